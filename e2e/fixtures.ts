@@ -1,0 +1,110 @@
+/**
+ * Test fixtures: a mock business server per worker (reset before each test),
+ * and an app page opened on it with pinned settings.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import { startMockServer, type MockServer } from '../mock-server/server'
+import type { LoggedRequest, Fault } from '../mock-server/state'
+
+export interface AppSettingsOverride {
+  platform?: 'android' | 'ios'
+  requestTimeout?: number
+  [key: string]: unknown
+}
+
+export interface AppFixture {
+  /** Opens the app at its entry page with the given settings; storage starts empty unless `storage` is given. */
+  open(options?: { settings?: AppSettingsOverride; storage?: Record<string, unknown> }): Promise<void>
+  /** The page address after "#", as "/pages/login/login?fromPage=flagPage". */
+  address(): Promise<string>
+  /** Waits until the top page is `route` (without query). */
+  waitForRoute(route: string): Promise<void>
+  /** The top page's element. */
+  top(): ReturnType<Page['locator']>
+  /** Every stored value, parsed. */
+  storage(): Promise<Record<string, unknown>>
+}
+
+interface Fixtures {
+  app: AppFixture
+  mock: MockServer & {
+    requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]
+    fault(fault: Fault): void
+  }
+}
+
+export const test = base.extend<Fixtures, { mockServer: MockServer }>({
+  mockServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startMockServer({ port: 0 })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  mock: async ({ mockServer }, use) => {
+    mockServer.reset()
+    await use(
+      Object.assign(mockServer, {
+        requests(filter: { method?: string; path?: string | RegExp } = {}) {
+          return mockServer.state.log.filter((r) => {
+            if (filter.method && r.method !== filter.method) return false
+            if (filter.path instanceof RegExp) return filter.path.test(r.path)
+            if (filter.path) return r.path === filter.path
+            return true
+          })
+        },
+        fault(fault: Fault) {
+          mockServer.state.faults.push(fault)
+        },
+      }),
+    )
+  },
+  app: async ({ page, mock }, use) => {
+    const fixture: AppFixture = {
+      async open(options = {}) {
+        await page.addInitScript(
+          ({ settings, storage }) => {
+            ;(window as unknown as { __VANTREL_SETTINGS__: unknown }).__VANTREL_SETTINGS__ = settings
+            if (storage && !sessionStorage.getItem('__vantrel_seeded')) {
+              for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v }))
+              sessionStorage.setItem('__vantrel_seeded', '1')
+            }
+          },
+          { settings: options.settings ?? {}, storage: options.storage ?? null },
+        )
+        await page.goto(`${mock.url}/`)
+      },
+      async address() {
+        return page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
+      },
+      async waitForRoute(route: string) {
+        await expect
+          .poll(async () => (await page.evaluate(() => location.hash.slice(2))).split('?')[0], { timeout: 5000 })
+          .toBe(route)
+      },
+      top() {
+        return page.locator('.vt-page:visible').last()
+      },
+      async storage() {
+        return page.evaluate(() => {
+          const out: Record<string, unknown> = {}
+          for (let i = 0; i < localStorage.length; i++) {
+            const k = localStorage.key(i)!
+            const text = localStorage.getItem(k)!
+            try {
+              out[k] = (JSON.parse(text) as { data?: unknown }).data
+            } catch {
+              out[k] = text
+            }
+          }
+          return out
+        })
+      },
+    }
+    await use(fixture)
+  },
+})
+
+export { expect }

@@ -1,0 +1,55 @@
+/** A small method + path matcher: "/b2bUser/:id" captures the segment as params.id. */
+import type { MockAnswer, MockRequest } from './http'
+import type { MockState } from './state'
+
+export type Handler = (req: MockRequest, state: MockState) => MockAnswer | Promise<MockAnswer>
+
+interface Route {
+  method: string
+  pattern: string
+  regex: RegExp
+  keys: string[]
+  handler: Handler
+}
+
+export interface MockRouter {
+  add(method: string, pattern: string, handler: Handler): void
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; pattern: string } | null
+}
+
+export function createRouter(): MockRouter {
+  const routes: Route[] = []
+  return {
+    add(method, pattern, handler) {
+      const keys: string[] = []
+      const source = pattern
+        .split('/')
+        .map((seg) => {
+          if (seg.startsWith(':')) {
+            keys.push(seg.slice(1))
+            return '([^/]*)'
+          }
+          return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        })
+        .join('/')
+      routes.push({ method: method.toUpperCase(), pattern, regex: new RegExp(`^${source}/?$`), keys, handler })
+    },
+    match(method, path) {
+      for (const route of routes) {
+        if (route.method !== method.toUpperCase()) continue
+        const m = route.regex.exec(path)
+        if (!m) continue
+        const params: Record<string, string> = {}
+        route.keys.forEach((k, i) => {
+          try {
+            params[k] = decodeURIComponent(m[i + 1])
+          } catch {
+            params[k] = m[i + 1]
+          }
+        })
+        return { handler: route.handler, params, pattern: route.pattern }
+      }
+      return null
+    },
+  }
+}

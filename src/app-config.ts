@@ -1,0 +1,164 @@
+/**
+ * The fixed description of the app: its facts, every page with its title bar,
+ * the tab bar and the network time-outs. Pages open one another only by the
+ * paths listed here; the first entry is the page the app opens at launch.
+ */
+
+export type TitleBarMode = 'hidden' | 'plain' | 'line'
+
+export interface TitleBarButton {
+  /** Text of the button, or an icon drawn in place of the icon-font glyph. */
+  text?: string
+  icon?: 'menu'
+  fontSize: number
+  color?: string
+  width?: number
+}
+
+export interface RouteEntry {
+  /** Page path from the app root, without the leading "/". */
+  path: string
+  title: string
+  titleBar: TitleBarMode
+  /** The back key leaves the app on this page. */
+  isQuit?: boolean
+  isTabBar?: boolean
+  button?: TitleBarButton
+  barColors?: { background: string; text: string }
+  enablePullDownRefresh?: boolean
+}
+
+export const appFacts = {
+  name: 'Vantrel',
+  description: 'Vantrel用户端',
+  versionName: '2.2.4',
+  versionCode: 22400,
+  urlScheme: 'rudodovidizi',
+  orientation: 'portrait-primary',
+} as const
+
+export const windowDefaults = {
+  titleTextColor: '#000000',
+  titleBackground: '#FFFFFF',
+  pageBackground: '#F4F4F4',
+} as const
+
+/** Time-outs of network operations in ms (requests follow the `requestTimeout` setting). */
+export const networkTimeouts = {
+  request: 20000,
+  downloadFile: 20000,
+  uploadFile: 20000,
+  connectSocket: 60000,
+} as const
+
+const MENU_BUTTON: TitleBarButton = { icon: 'menu', fontSize: 18 }
+const READ_ALL_BUTTON: TitleBarButton = { text: '全部已读', fontSize: 14, color: '#F58220', width: 90 }
+const CONFIRM_BUTTON: TitleBarButton = { text: '确认', fontSize: 14, color: '#F96D61', width: 66 }
+const SKIP_BUTTON: TitleBarButton = { text: '跳过,下次认证', fontSize: 14, color: '#F58220', width: 120 }
+
+export const routes: readonly RouteEntry[] = [
+  { path: 'pages/index/index', title: '', titleBar: 'hidden', isQuit: true },
+  { path: 'pages/index/guide', title: '', titleBar: 'hidden' },
+  { path: 'pages/index/main', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true },
+  { path: 'nav/my', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true, barColors: { background: '#F58220', text: '#FFFFFF' } },
+  { path: 'pages/tabbar/applay-order', title: '自助下单', titleBar: 'line', isQuit: true, isTabBar: true },
+  { path: 'pages/tabbar/order-list', title: '订单', titleBar: 'line', isQuit: true, isTabBar: true },
+  { path: 'nav/message', title: '消息通知', titleBar: 'line', isQuit: true, isTabBar: true, button: READ_ALL_BUTTON },
+  { path: 'pages/reg/authidentity', title: '企业认证', titleBar: 'line' },
+  { path: 'pages/reg/authmenber', title: '个人认证', titleBar: 'line' },
+  { path: 'pages/reg/authmenber-info', title: '个人认证信息', titleBar: 'line' },
+  { path: 'pages/main/compp-info', title: '公司概况', titleBar: 'plain' },
+  { path: 'pages/main/compp-medal', title: '我们的优势', titleBar: 'plain' },
+  { path: 'pages/main/compp-kehu', title: '客户对象', titleBar: 'plain' },
+  { path: 'pages/main/compp-process', title: '业务流程', titleBar: 'plain' },
+  { path: 'pages/login/login', title: '', titleBar: 'hidden' },
+  { path: 'pages/login/smslogin', title: '', titleBar: 'hidden' },
+  { path: 'pages/message/msg-details', title: '消息详情', titleBar: 'line' },
+  { path: 'pages/order/my-order-list', title: '', titleBar: 'hidden' },
+  { path: 'pages/order/buyers-supplier-select', title: '选择供应商', titleBar: 'line' },
+  { path: 'pages/order/sign-success', title: 'Vantrel', titleBar: 'line' },
+  { path: 'pages/order/quoted-select', title: '选择框架协议', titleBar: 'line' },
+  { path: 'pages/order/shopname-select', title: '选择品名', titleBar: 'line' },
+  { path: 'pages/order/commpname-select', title: '选择厂商', titleBar: 'line' },
+  { path: 'pages/order/shopsign-select', title: '选择牌号', titleBar: 'line' },
+  { path: 'pages/order/store-select', title: '选择仓库地址', titleBar: 'line' },
+  { path: 'pages/order/order-details', title: '订单详情', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/order-remind-detail', title: '订单详情', titleBar: 'line' },
+  { path: 'pages/order/my-frameagreenment', title: '框架协议', titleBar: 'line' },
+  { path: 'pages/order/shop-add/shop-add', title: '选择商品', titleBar: 'line' },
+  { path: 'pages/order/shop-add/shop-modified', title: '修改商品', titleBar: 'line' },
+  { path: 'pages/order/applay/quick-order', title: '快捷下单', titleBar: 'line' },
+  { path: 'pages/order/order-settlement', title: '订单结算单', titleBar: 'line' },
+  { path: 'pages/order/order-information', title: '订单发票单', titleBar: 'line' },
+  { path: 'pages/order/order-budget', title: '订单预算单', titleBar: 'line' },
+  { path: 'pages/order/feel-details', title: '预算单信息', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/supplier-contrac-details', title: '合同列表', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/list-of-attachments', title: '附件列表', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/invoice-information', title: '发票信息', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/collection-payment-infomation', title: '收付款日志', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/statement-list', title: '结算单列表', titleBar: 'line', button: MENU_BUTTON },
+  { path: 'pages/order/product-service-select/product-service-select', title: '选择产品服务', titleBar: 'plain', button: CONFIRM_BUTTON },
+  { path: 'pages/order/list/overdue', title: '回款逾期订单', titleBar: 'line' },
+  { path: 'pages/order/list/predict-pay', title: '预计应付金额', titleBar: 'line' },
+  { path: 'pages/order/list/need-add-margin-amt-rmb', title: '预计应补保证金', titleBar: 'line' },
+  { path: 'pages/my/user-set/user-set', title: '', titleBar: 'hidden' },
+  { path: 'pages/my/auth-info/auth-info', title: '信息认证', titleBar: 'line' },
+  { path: 'pages/my/legal-agreement/legal-agreement', title: '法律协议', titleBar: 'line' },
+  { path: 'pages/my/modify-pwd/modify-pwd', title: '修改密码', titleBar: 'line' },
+  { path: 'pages/my/pwd/pwdnext', title: '找回密码', titleBar: 'line' },
+  { path: 'pages/my/modify-mobile/modify-mobile', title: '修改手机号', titleBar: 'line' },
+  { path: 'pages/my/about-us/about-us', title: '关于我们', titleBar: 'line' },
+  { path: 'pages/my/user-set-userinfo/user-set-userinfo', title: '个人信息', titleBar: 'line' },
+  { path: 'pages/my/staff-manager/staff-manager', title: '', titleBar: 'hidden' },
+  { path: 'pages/my/staff-manager/add-staff', title: '新增员工', titleBar: 'line' },
+  { path: 'pages/my/reg/reg', title: '', titleBar: 'hidden' },
+  { path: 'pages/my/reg/regsuccess', title: '注册成功', titleBar: 'line' },
+  { path: 'pages/my/reg/authmenber-from-reg', title: '个人认证', titleBar: 'line', button: SKIP_BUTTON },
+  { path: 'pages/my/reg/authidentity-from-reg', title: '企业认证', titleBar: 'line', button: SKIP_BUTTON },
+  { path: 'pages/my/reg/authidentity-renew', title: '企业认证信息', titleBar: 'line' },
+  { path: 'pages/my/reg/anthsuccess', title: 'Vantrel', titleBar: 'line' },
+  { path: 'pages/my/reg/authfail', title: 'Vantrel', titleBar: 'line' },
+  { path: 'pages/my/reg/auth-personal-success', title: 'Vantrel', titleBar: 'line' },
+  { path: 'pages/web-view/web-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/regirst-web-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/secrets-web-view', title: '法律协议', titleBar: 'line' },
+  { path: 'pages/web-view/clfwht-web-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/order-sign-contract-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/settlement-sign-contract-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/settlement-delivery-sign-contract-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/settlement-plan-sign-view', title: '', titleBar: 'line' },
+  { path: 'pages/web-view/externalUrlPage', title: '广告详情', titleBar: 'plain' },
+  { path: 'pages/wms/list/costPriceList', title: '预计每吨含税成本价', titleBar: 'line' },
+  { path: 'pages/wms/list/stock', title: '仓库存量', titleBar: 'line' },
+  { path: 'pages/wms/list/delivery', title: '未到货数量', titleBar: 'line' },
+]
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#666666',
+  selectedColor: '#eb5e00',
+  backgroundColor: '#fff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/main', text: '首页', iconPath: 'static/img/tab_home.svg', selectedIconPath: 'static/img/tab_home_s.svg' },
+    { pagePath: 'pages/tabbar/order-list', text: '订单', iconPath: 'static/img/tab_capital.svg', selectedIconPath: 'static/img/tab_capital_hl.svg' },
+    { pagePath: 'pages/tabbar/applay-order', text: '自助下单', iconPath: 'static/img/tab_icon_applayOrder.svg', selectedIconPath: 'static/img/tab_icon_applayOrder.svg' },
+    { pagePath: 'nav/message', text: '消息', iconPath: 'static/img/tab_msg.svg', selectedIconPath: 'static/img/tab_msg_s.svg' },
+    { pagePath: 'nav/my', text: '我的', iconPath: 'static/img/tab_me.svg', selectedIconPath: 'static/img/tab_me_s.svg' },
+  ] as TabBarItem[],
+} as const
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path)
+}
+
+export const entryRoute = routes[0].path

@@ -1,0 +1,48 @@
+/**
+ * Starts the app: mounts the app component with the page host, opens the
+ * entry page and forwards the app lifecycle (launch, show, hide) to the app
+ * component and the top page.
+ */
+import type { App, ComponentPublicInstance } from 'vue'
+import { entryRoute } from '@/app-config'
+import { callPageHandler } from '../router/hooks'
+import { attachHost } from '../router/host'
+import { startHistory } from '../router/history'
+import { setRegistry, type RouteRegistry } from '../router/registry'
+import { notifyTopPage, pressBackKey, reLaunch, routerState } from '../router'
+
+export interface StartOptions {
+  app: App
+  registry: RouteRegistry
+  /** Element the app component is mounted on. */
+  mountOn: HTMLElement
+}
+
+export async function startApp({ app, registry, mountOn }: StartOptions): Promise<ComponentPublicInstance> {
+  setRegistry(registry)
+  const root = app.mount(mountOn)
+  const pagesEl = mountOn.querySelector<HTMLElement>('.vt-pages')
+  if (!pagesEl) throw new Error('app: the app component must render the app shell')
+  attachHost(app, pagesEl, () => void pressBackKey())
+
+  callPageHandler(root, 'onLaunch')
+  callPageHandler(root, 'onShow')
+
+  document.addEventListener('visibilitychange', () => {
+    if (routerState.closed) return
+    if (document.visibilityState === 'hidden') {
+      callPageHandler(root, 'onHide')
+      notifyTopPage('onHide')
+    } else {
+      callPageHandler(root, 'onShow')
+      notifyTopPage('onShow')
+    }
+  })
+
+  // A reload starts again at the entry page, as a restart of the phone app would.
+  const entry = `/${entryRoute}`
+  startHistory(entry, () => void pressBackKey())
+  const result = await reLaunch({ url: entry })
+  if (!result.ok) console.error('[app] the entry page could not be opened:', result.errMsg)
+  return root
+}

@@ -1,0 +1,55 @@
+/**
+ * The browser's address and back button.
+ *
+ * The app keeps two history entries of its own: a base entry and a guard entry
+ * above it. The address of the guard always shows the top page in hash form
+ * ("#/pages/login/login?fromPage=flagPage"). A back press pops the guard; the
+ * app puts it back at once and treats the press as the back key, so the
+ * browser's back button behaves like a phone's however deep the stack is.
+ * Once the app has quit the guard is no longer put back, so a further back
+ * leaves the app.
+ */
+
+const BASE = 'vantrel-base'
+const GUARD = 'vantrel-guard'
+
+let onBackKey: (() => void) | null = null
+let listening = false
+
+function stateMarker(): string | undefined {
+  const state = history.state as { vantrel?: string } | null
+  return state?.vantrel
+}
+
+function onPopState(): void {
+  if (!onBackKey) return
+  if (stateMarker() === GUARD) return
+  history.pushState({ vantrel: GUARD }, '', location.hash || '#/')
+  onBackKey()
+}
+
+export function startHistory(initialAddress: string, backKey: () => void): void {
+  onBackKey = backKey
+  history.replaceState({ vantrel: BASE }, '', `#${initialAddress}`)
+  history.pushState({ vantrel: GUARD }, '', `#${initialAddress}`)
+  if (!listening) {
+    window.addEventListener('popstate', onPopState)
+    listening = true
+  }
+}
+
+/** Shows the top page's address without adding a history entry. */
+export function showAddress(address: string): void {
+  if (typeof history === 'undefined') return
+  const state = stateMarker() === BASE ? { vantrel: BASE } : { vantrel: GUARD }
+  history.replaceState(state, '', `#${address}`)
+}
+
+/** Stops treating back presses as the back key (the app has quit). */
+export function stopHistory(): void {
+  onBackKey = null
+  if (listening) {
+    window.removeEventListener('popstate', onPopState)
+    listening = false
+  }
+}

@@ -1,0 +1,234 @@
+/**
+ * Page navigation: open, redirect, relaunch, switch tab, go back, and the list
+ * of open pages. Navigations run one after another in the order they were
+ * asked for; each either completes or fails with a message and leaves the
+ * stack as it was.
+ */
+import { reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { applyEffects, getMounted, showOnly, detachHost } from './host'
+import { callPageHandler } from './hooks'
+import { loadPage, routeConfig } from './registry'
+import { back, emptyStack, push, relaunch, replace, switchTab as switchTabTransition, top, type PageEntry, type StackState, type Transition } from './stack'
+import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQuery } from './url'
+import { showAddress, stopHistory } from './history'
+
+export type NavResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface OpenPage {
+  id: number
+  /** Route without the leading "/". */
+  route: string
+  query: PageQuery
+  /** The live page instance; a picker writes its choice into a field of it. */
+  vm: (ComponentPublicInstance & Record<string, unknown>) | undefined
+}
+
+/** What the chrome (tab bar, app-closed screen) needs to know of the stack. */
+export const routerState = reactive({
+  topRoute: '',
+  topIsTab: false,
+  depth: 0,
+  closed: false,
+})
+
+let state: StackState = emptyStack()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T> | T): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function failure(api: string, message: string): NavResult {
+  const errMsg = `${api}:fail ${message}`
+  console.error(`[router] ${errMsg}`)
+  return { ok: false, errMsg }
+}
+
+function currentRoute(): string {
+  return top(state)?.route ?? ''
+}
+
+function resolve(api: string, url: string): PageAddress | NavResult {
+  if (typeof url !== 'string' || !url.trim()) return failure(api, 'url is empty')
+  const address = resolveAddress(url, currentRoute())
+  if (!address) return failure(api, `"${url}" is not a page address`)
+  if (!routeConfig(address.route)) return failure(api, `page "${address.route}" is not found`)
+  return address
+}
+
+function makeEntry(address: PageAddress): PageEntry {
+  return { id: nextId++, route: address.route, query: address.query, isTab: !!routeConfig(address.route)?.isTabBar }
+}
+
+function commit(transition: Transition, components: Map<number, Component>): void {
+  state = transition.state
+  applyEffects(transition.effects, components, routeConfig)
+  refresh()
+}
+
+function refresh(): void {
+  const current = top(state)
+  showOnly(current?.id, state.pages.length)
+  routerState.topRoute = current?.route ?? ''
+  routerState.topIsTab = !!current?.isTab
+  routerState.depth = state.pages.length
+  if (current) showAddress(formatAddress(current))
+}
+
+async function openWith(
+  api: string,
+  url: string,
+  allowTab: 'never' | 'any' | 'only',
+  build: (entry: PageEntry) => Transition,
+): Promise<NavResult> {
+  if (routerState.closed) return failure(api, 'the app has quit')
+  const address = resolve(api, url)
+  if ('ok' in address) return address
+  const isTab = !!routeConfig(address.route)?.isTabBar
+  if (allowTab === 'never' && isTab) return failure(api, `can not ${api} a tab page "${address.route}"`)
+  if (allowTab === 'only' && !isTab) return failure(api, `"${address.route}" is not a tab page`)
+  let component: Component
+  try {
+    component = await loadPage(address.route)
+  } catch (error) {
+    return failure(api, `page "${address.route}" could not be loaded: ${String(error)}`)
+  }
+  const entry = makeEntry(address)
+  const transition = build(entry)
+  const components = new Map<number, Component>()
+  for (const effect of transition.effects) if (effect.kind === 'mount') components.set(effect.entry.id, component)
+  commit(transition, components)
+  return { ok: true }
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(options: { url: string }): Promise<NavResult> {
+  return enqueue(() => openWith('navigateTo', options.url, 'never', (e) => push(state, e)))
+}
+
+/** Replaces the current page. */
+export function redirectTo(options: { url: string }): Promise<NavResult> {
+  return enqueue(() => openWith('redirectTo', options.url, 'never', (e) => replace(state, e)))
+}
+
+/** Closes every page, then opens the given one alone (tab pages included). */
+export function reLaunch(options: { url: string }): Promise<NavResult> {
+  return enqueue(() => openWith('reLaunch', options.url, 'any', (e) => relaunch(state, e)))
+}
+
+/** Shows a tab page, closing the pages pushed above the current tab. */
+export function switchTab(options: { url: string }): Promise<NavResult> {
+  return enqueue(() =>
+    openWith('switchTab', options.url.split('?')[0], 'only', (e) => switchTabTransition(state, e.route, () => e)),
+  )
+}
+
+function goBack(count: number): void {
+  commit(back(state, count), new Map())
+}
+
+/** Goes back `delta` pages (default 1). The page on top may keep itself through onBackPress. */
+export function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
+  return enqueue(() => {
+    if (routerState.closed) return failure('navigateBack', 'the app has quit')
+    const current = top(state)
+    if (!current || state.pages.length <= 1) return failure('navigateBack', 'cannot navigate back at first page')
+    const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'navigateBack' })
+    if (kept === true) return failure('navigateBack', 'kept by the page')
+    goBack(options.delta ?? 1)
+    return { ok: true } as NavResult
+  })
+}
+
+/**
+ * The back key: the browser's back button or the title bar's arrow. On a page
+ * flagged `isQuit`, or with nothing below, it leaves the app.
+ */
+export function pressBackKey(): Promise<void> {
+  return enqueue(() => {
+    if (routerState.closed) return
+    const current = top(state)
+    if (!current) return
+    const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'backbutton' })
+    if (kept === true) return
+    if (routeConfig(current.route)?.isQuit || state.pages.length <= 1) {
+      quitPages()
+      return
+    }
+    goBack(1)
+  })
+}
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): OpenPage[] {
+  return state.pages.map((p) => ({
+    id: p.id,
+    route: p.route,
+    query: { ...p.query },
+    vm: getMounted(p.id)?.vm as OpenPage['vm'],
+  }))
+}
+
+/** The page on top, or undefined before the first page opens. */
+export function topPage(): OpenPage | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/** Builds "/pages/a/b?x=1&y=a%26b": every query value is encoded. */
+export function pageUrl(path: string, query?: Record<string, unknown>): string {
+  const q = buildQuery(query)
+  return q ? `${path}?${q}` : path
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const current = top(state)
+  const page = current && getMounted(current.id)
+  if (page) page.frame.title = options.title ?? ''
+}
+
+/** Calls onPullDownRefresh of the top page (no route enables the pull gesture). */
+export function startPullDownRefresh(): void {
+  const current = top(state)
+  if (current) callPageHandler(getMounted(current.id)?.vm, 'onPullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  // Nothing to stop: pages that refresh by pulling use their own control.
+}
+
+/** Closes every page and enters the app-closed state. */
+export function quitPages(): void {
+  if (routerState.closed) return
+  for (const page of [...state.pages].reverse()) callPageHandler(getMounted(page.id)?.vm, 'onUnload')
+  for (const tab of state.tabs) {
+    if (!state.pages.includes(tab)) callPageHandler(getMounted(tab.id)?.vm, 'onUnload')
+  }
+  state = emptyStack()
+  detachHost()
+  routerState.closed = true
+  routerState.topRoute = ''
+  routerState.topIsTab = false
+  routerState.depth = 0
+  stopHistory()
+}
+
+/** Calls onShow or onHide of the top page when the app goes to or returns from the background. */
+export function notifyTopPage(hook: 'onShow' | 'onHide'): void {
+  const current = top(state)
+  if (current) callPageHandler(getMounted(current.id)?.vm, hook)
+}
+
+/** Test seam: forgets every page without calling handlers. */
+export function resetRouterForTests(): void {
+  state = emptyStack()
+  nextId = 1
+  queue = Promise.resolve()
+  routerState.closed = false
+  routerState.topRoute = ''
+  routerState.topIsTab = false
+  routerState.depth = 0
+}

@@ -1,0 +1,118 @@
+/**
+ * Key-value storage on the browser's localStorage, in a synchronous and an
+ * asynchronous form.
+ *
+ * Each value is kept as the JSON text of {"type", "data"}, so the local HTML
+ * pages can read a stored value by parsing the text and taking its "data"
+ * member. A text that cannot be read that way counts as missing; a write that
+ * the browser refuses (storage full, storage disabled) is reported, never thrown.
+ */
+
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  key(index: number): string | null
+  readonly length: number
+}
+
+let backend: StorageBackend | null = null
+
+function store(): StorageBackend {
+  if (backend) return backend
+  if (typeof localStorage === 'undefined') throw new Error('storage: localStorage is not available')
+  return localStorage
+}
+
+/** Test seam: replaces the storage behind every operation (null: back to localStorage). */
+export function setStorageBackend(next: StorageBackend | null): void {
+  backend = next
+}
+
+/** The stored text of a value: what the local pages parse. */
+export function encodeStored(value: unknown): string {
+  return JSON.stringify({ type: value === null ? 'null' : typeof value, data: value })
+}
+
+export function decodeStored(text: string | null): { found: boolean; value?: unknown } {
+  if (text === null) return { found: false }
+  try {
+    const parsed = JSON.parse(text) as unknown
+    if (parsed && typeof parsed === 'object' && 'type' in parsed) {
+      return { found: true, value: (parsed as { data?: unknown }).data }
+    }
+  } catch {
+    // fall through: an unreadable value counts as missing
+  }
+  console.warn('[storage] a stored value could not be read and counts as missing')
+  return { found: false }
+}
+
+/** The stored value, or undefined when the key is missing or its value unreadable. */
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  try {
+    return decodeStored(store().getItem(key)).value as T | undefined
+  } catch (error) {
+    console.error(`[storage] read of "${key}" failed:`, error)
+    return undefined
+  }
+}
+
+/** Stores a value; false (and a console message) when the browser refuses the write. */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    store().setItem(key, encodeStored(value))
+    return true
+  } catch (error) {
+    console.error(`[storage] write of "${key}" failed:`, error)
+    return false
+  }
+}
+
+export function removeStorageSync(key: string): boolean {
+  try {
+    store().removeItem(key)
+    return true
+  } catch (error) {
+    console.error(`[storage] removal of "${key}" failed:`, error)
+    return false
+  }
+}
+
+export function getStorageKeysSync(): string[] {
+  try {
+    const s = store()
+    const keys: string[] = []
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      if (k !== null) keys.push(k)
+    }
+    return keys
+  } catch (error) {
+    console.error('[storage] listing the keys failed:', error)
+    return []
+  }
+}
+
+// The asynchronous forms settle on a later turn, as a device store would.
+const later = <T>(fn: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(fn()), 0))
+
+/** Resolves with the value; undefined when missing or unreadable. Never rejects. */
+export function getStorage<T = unknown>(key: string): Promise<T | undefined> {
+  return later(() => getStorageSync<T>(key))
+}
+
+/** Resolves once stored; rejects when the browser refuses the write. */
+export async function setStorage(key: string, value: unknown): Promise<void> {
+  const ok = await later(() => setStorageSync(key, value))
+  if (!ok) throw new Error(`setStorage:fail "${key}" could not be stored`)
+}
+
+export async function removeStorage(key: string): Promise<void> {
+  const ok = await later(() => removeStorageSync(key))
+  if (!ok) throw new Error(`removeStorage:fail "${key}" could not be removed`)
+}
+
+export async function getStorageKeys(): Promise<string[]> {
+  return later(() => getStorageKeysSync())
+}
