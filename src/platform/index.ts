@@ -48,4 +48,16 @@ export { getAppInfo, restart, quit, installPackage, type AppInfo } from './runti
 export { showTabBar, hideTabBar, showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge } from './tabbar'
 export { createOverlayView, getOverlayViewById, type OverlayView, type OverlayViewOptions } from './overlay'
 export { staticUrl } from './static'
+export {
+  request,
+  uploadFile,
+  downloadFile,
+  isHttpFailure,
+  type RequestOptions,
+  type HttpAnswer,
+  type HttpFailure,
+  type UploadOptions,
+  type DownloadAnswer,
+  type ResponseHeaders,
+} from './http'
 export { startApp } from './app'
