@@ -1,13 +1,33 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+
+const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
+
+/**
+ * Vant's component styles pull in its icon stylesheet, which inlines a 25 KiB
+ * icon font. The app draws its own small SVG icons instead, so that stylesheet
+ * is swapped for one with the few glyphs the controls need.
+ */
+function vantWithoutIconFont(): Plugin {
+  return {
+    name: 'vant-without-icon-font',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]vant[\\/]/.test(importer) && /(^|\/)icon\/index\.css$/.test(source)) return ownIcons
+      if (/^vant\/es\/icon\/index\.css$/.test(source)) return ownIcons
+      return null
+    },
+  }
+}
 
 // Settings reach the app as VANTREL_* environment variables read at build time
 // (see README: "Settings").
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vue()],
+  plugins: [vantWithoutIconFont(), vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,15 +7,8 @@
  * relies on both).
  */
 import { closeToast, showDialog, showToast as vantToast } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
 import './dialogs.css'
 import { successIcon, errorIcon } from './icons'
 
