@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's style entries import CSS files, which only Vite (not Node) can load.
+    server: { deps: { inline: ['vant'] } },
   },
 })

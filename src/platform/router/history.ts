@@ -23,9 +23,16 @@ function stateMarker(): string | undefined {
 
 function onPopState(): void {
   if (!onBackKey) return
-  if (stateMarker() === GUARD) return
-  history.pushState({ vantrel: GUARD }, '', location.hash || '#/')
-  onBackKey()
+  const marker = stateMarker()
+  if (marker === GUARD) return
+  if (marker === BASE) {
+    history.pushState({ vantrel: GUARD }, '', location.hash || '#/')
+    onBackKey()
+    return
+  }
+  // An address typed or linked by hand is not a navigation of the app: step
+  // back onto the guard, which shows where the app really stands.
+  history.back()
 }
 
 export function startHistory(initialAddress: string, backKey: () => void): void {

@@ -12,9 +12,11 @@ export interface RouteRegistry {
 }
 
 let registry: RouteRegistry | null = null
+const cache = new Map<string, Component>()
 
 export function setRegistry(next: RouteRegistry): void {
   registry = next
+  cache.clear()
 }
 
 export function getRegistry(): RouteRegistry {
@@ -25,8 +27,6 @@ export function getRegistry(): RouteRegistry {
 export function routeConfig(path: string): RouteEntry | undefined {
   return registry?.routes.find((r) => r.path === path)
 }
-
-const cache = new Map<string, Component>()
 
 export async function loadPage(path: string): Promise<Component> {
   const hit = cache.get(path)

@@ -73,6 +73,7 @@ export function resolveAddress(url: string, fromRoute = ''): PageAddress | null 
   const q = trimmed.indexOf('?')
   const path = q < 0 ? trimmed : trimmed.slice(0, q)
   const query = parseQuery(q < 0 ? '' : trimmed.slice(q + 1))
+  if (!path) return null
   let segments: string[]
   if (path.startsWith('/')) {
     segments = path.split('/')

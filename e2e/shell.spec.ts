@@ -1,0 +1,83 @@
+import { test, expect } from './fixtures'
+
+const LAUNCH = 'VANTREL_LAUNCH_FLAG'
+const LOGINED = 'VANTREL_LOGINED_FLAG'
+
+test.describe('launch routing by the stored flags', () => {
+  const rows: { launch?: string; logined?: string; target: string }[] = [
+    { target: '/pages/login/login?fromPage=flagPage' },
+    { launch: 'true', logined: 'true', target: '/pages/login/login?fromPage=flagPage' },
+    { launch: 'false', target: '/pages/login/login?fromPage=flagPage' },
+    { launch: 'false', logined: 'false', target: '/pages/login/login?fromPage=flagPage' },
+    { launch: 'false', logined: 'true', target: '/pages/index/main?fromPage=flagPage' },
+    { launch: '{oops', logined: 'true', target: '/pages/login/login?fromPage=flagPage' },
+  ]
+  for (const row of rows) {
+    test(`launch ${row.launch ?? 'missing'}, logged in ${row.logined ?? 'missing'}: ${row.target}`, async ({ app }) => {
+      const storage: Record<string, unknown> = {}
+      if (row.launch !== undefined) storage[LAUNCH] = row.launch
+      if (row.logined !== undefined) storage[LOGINED] = row.logined
+      await app.open({ storage })
+      await expect.poll(() => app.address()).toBe(row.target)
+    })
+  }
+
+  test('a first start shows the entry page and relaunches the login page with fromPage=flagPage', async ({ app }) => {
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    expect(await app.address()).toBe('/pages/login/login?fromPage=flagPage')
+    await expect.poll(async () => (await app.storage())['VANTREL_LAUNCH_FLAG']).toBe('false')
+    const stored = await app.storage()
+    expect(stored['VANTREL_LOGINED_FLAG']).toBeUndefined()
+    expect(stored['secretFlag']).toBe(true)
+  })
+
+  test('a reload starts again at the entry page, and a start after login opens the home tab', async ({ app, page }) => {
+    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+    await app.waitForRoute('pages/index/main')
+    await page.evaluate(() => {
+      location.hash = '#/pages/my/user-set/user-set'
+    })
+    await page.reload()
+    await app.waitForRoute('pages/index/main')
+    expect(await app.address()).toBe('/pages/index/main?fromPage=flagPage')
+  })
+})
+
+test.describe('tab bar, title bar and back key', () => {
+  test('the tab bar shows the five tabs under tab pages and switches between them', async ({ app, page }) => {
+    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+    await app.waitForRoute('pages/index/main')
+    const tabs = page.locator('.vt-tabbar__item')
+    await expect(tabs).toHaveText(['首页', '订单', '自助下单', '消息', '我的'])
+    await expect(page.locator('.vt-tabbar')).toHaveCSS('height', '50px')
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(235, 94, 0)')
+    await tabs.nth(4).click()
+    await app.waitForRoute('nav/my')
+    await expect(tabs.nth(4)).toHaveCSS('color', 'rgb(235, 94, 0)')
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(102, 102, 102)')
+    await tabs.nth(3).click()
+    await app.waitForRoute('nav/message')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('消息通知')
+    await expect(app.top().locator('.vt-titlebar__button')).toHaveText('全部已读')
+  })
+
+  test('the browser back button on a tab page leaves the app', async ({ app, page }) => {
+    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+    await app.waitForRoute('pages/index/main')
+    await page.goBack()
+    await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
+  })
+
+  test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, page }) => {
+    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+    await app.waitForRoute('pages/index/main')
+    await page.locator('.vt-tabbar__item').nth(4).click()
+    await app.waitForRoute('nav/my')
+    await page.evaluate(() => (location.hash = '#/pages/my/user-set/user-set'))
+    await expect.poll(() => app.address()).toBe('/nav/my')
+    await expect(page.locator('.vt-page:visible')).toHaveAttribute('data-route', 'nav/my')
+    await page.goBack()
+    await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
+  })
+})

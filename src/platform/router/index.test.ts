@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import AppShell from '../shell/AppShell.vue'
+import { startApp } from '../app'
+import { detachHost } from './host'
+import { getCurrentPages, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, resetRouterForTests, routerState, switchTab } from '.'
+import { routes } from '@/app-config'
+
+let log: string[] = []
+
+/** A page that records every handler call as "route:handler". */
+function recordingPage(route: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: route,
+    data: () => ({ counter: 0, received: '' }),
+    onLoad(query) {
+      log.push(`${route}:onLoad:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${route}:onShow`)
+    },
+    onReady() {
+      log.push(`${route}:onReady`)
+    },
+    onHide() {
+      log.push(`${route}:onHide`)
+    },
+    onUnload() {
+      log.push(`${route}:onUnload`)
+    },
+    render() {
+      return h('div', { class: 'test-page' }, `${route} ${this.counter} ${this.received}`)
+    },
+    ...extra,
+  })
+}
+
+const routeNames = ['pages/index/index', 'pages/login/login', 'pages/my/reg/reg', 'pages/my/reg/regsuccess', 'pages/index/main', 'nav/my', 'pages/my/user-set/user-set']
+
+async function boot(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+  const loaders: Record<string, () => Promise<unknown>> = {}
+  for (const r of routeNames) {
+    const component = pages[r] ?? recordingPage(r)
+    loaders[r] = () => Promise.resolve(component)
+  }
+  document.body.innerHTML = '<div id="app"></div>'
+  const app = createApp(defineComponent({ render: () => h(AppShell) }))
+  await startApp({
+    app,
+    mountOn: document.getElementById('app')!,
+    registry: { routes, loaders: loaders as never, placeholder: recordingPage('placeholder') },
+  })
+  await nextTick()
+  return app
+}
+
+const visibleRoutes = () =>
+  [...document.querySelectorAll<HTMLElement>('.vt-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route)
+
+beforeEach(() => {
+  log = []
+  resetRouterForTests()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  detachHost()
+})
+
+describe('navigation in a real page host', () => {
+  it('calls the handlers of each page by name, in order, and keeps the page below mounted with its data', async () => {
+    await boot()
+    expect(log).toEqual(['pages/index/index:onLoad:{}', 'pages/index/index:onShow', 'pages/index/index:onReady'])
+    log = []
+    await reLaunch({ url: '/pages/login/login?fromPage=flagPage' })
+    const login = getCurrentPages()[0].vm!
+    login.counter = 7
+    await navigateTo({ url: '../my/reg/reg?x=a%26b' })
+    expect(log).toEqual([
+      'pages/index/index:onUnload',
+      'pages/login/login:onLoad:{"fromPage":"flagPage"}',
+      'pages/login/login:onShow',
+      'pages/login/login:onReady',
+      'pages/login/login:onHide',
+      'pages/my/reg/reg:onLoad:{"x":"a&b"}',
+      'pages/my/reg/reg:onShow',
+      'pages/my/reg/reg:onReady',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
+    expect(visibleRoutes()).toEqual(['pages/my/reg/reg'])
+
+    // a picker writes a field of the page below, then goes back
+    getCurrentPages()[0].vm!.received = 'choice'
+    await navigateBack()
+    await nextTick()
+    expect(visibleRoutes()).toEqual(['pages/login/login'])
+    expect(document.querySelector('[data-route="pages/login/login"]')!.textContent).toContain('7 choice')
+  })
+
+  it('refuses addresses outside the route table and tab pages on the stack, changing nothing', async () => {
+    await boot()
+    log = []
+    const results = await Promise.all([
+      navigateTo({ url: '/pages/nowhere/nowhere' }),
+      navigateTo({ url: '/pages/index/main' }),
+      redirectTo({ url: '/nav/my' }),
+      switchTab({ url: '/pages/login/login' }),
+      navigateTo({ url: '' }),
+    ])
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
+    expect(results[0]).toEqual({ ok: false, errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found' })
+    expect(log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('tab pages are created once, kept while another tab shows, and switching closes pushed pages', async () => {
+    await boot()
+    await reLaunch({ url: '/pages/index/main?fromPage=flagPage' })
+    await navigateTo({ url: '/pages/my/user-set/user-set' })
+    log = []
+    await switchTab({ url: '/nav/my' })
+    await switchTab({ url: '/pages/index/main' })
+    expect(log).toEqual([
+      'pages/my/user-set/user-set:onUnload',
+      'nav/my:onLoad:{}',
+      'nav/my:onShow',
+      'nav/my:onReady',
+      'nav/my:onHide',
+      'pages/index/main:onShow',
+    ])
+    expect(document.querySelectorAll('.vt-page').length).toBe(2)
+    expect(routerState.topIsTab).toBe(true)
+  })
+
+  it('a page may keep itself on back, and is told whether the key or the code asked', async () => {
+    const sources: string[] = []
+    const guarded = recordingPage('pages/my/reg/reg', {
+      onBackPress(this: unknown, e: { from: string }) {
+        sources.push(e.from)
+        return true
+      },
+    })
+    await boot({ 'pages/my/reg/reg': guarded })
+    await reLaunch({ url: '/pages/login/login' })
+    await navigateTo({ url: '/pages/my/reg/reg' })
+    await pressBackKey()
+    const byCode = await navigateBack()
+    expect(sources).toEqual(['backbutton', 'navigateBack'])
+    expect(byCode.ok).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
+  })
+
+  it.each([
+    ['a tab page', '/pages/index/main'],
+    ['the only page', '/pages/login/login'],
+  ])('the back key on %s leaves the app', async (_what, url) => {
+    await boot()
+    await reLaunch({ url })
+    log = []
+    await pressBackKey()
+    expect(routerState.closed).toBe(true)
+    expect(log).toEqual([`${url.slice(1)}:onUnload`])
+    expect(document.querySelector('.vt-closed')?.textContent).toBe('应用已退出')
+    expect((await navigateTo({ url: '/pages/login/login' })).ok).toBe(false)
+  })
+
+  it('a code back on the only page fails and keeps it', async () => {
+    await boot()
+    const result = await navigateBack()
+    expect(result).toEqual({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    expect(routerState.closed).toBe(false)
+  })
+
+  it('a handler that throws is reported and the navigation completes', async () => {
+    const broken = recordingPage('pages/my/reg/reg', {
+      onLoad() {
+        throw new Error('boom')
+      },
+    })
+    await boot({ 'pages/my/reg/reg': broken })
+    await navigateTo({ url: '/pages/my/reg/reg' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+    expect(visibleRoutes()).toEqual(['pages/my/reg/reg'])
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('onLoad'), expect.any(Error))
+  })
+
+  it('navigations asked together run one after another in order', async () => {
+    await boot()
+    await Promise.all([navigateTo({ url: '/pages/login/login' }), navigateTo({ url: '/pages/my/reg/reg' }), navigateBack()])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it('shows the top page and its query in the address', async () => {
+    await boot()
+    await reLaunch({ url: '/pages/login/login?fromPage=flagPage' })
+    expect(location.hash).toBe('#/pages/login/login?fromPage=flagPage')
+    await navigateTo({ url: '/pages/my/reg/reg?u=a%26b' })
+    expect(location.hash).toBe('#/pages/my/reg/reg?u=a%26b')
+  })
+})

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import { findRoute } from '@/app-config'
+import TitleBar from './TitleBar.vue'
+import TabBar from './TabBar.vue'
+import OverlayLayer from './OverlayLayer.vue'
+import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
+import { createOverlayView, getOverlayViewById } from '../overlay'
+import { routerState } from '../router'
+import type { FrameState } from '../router/host'
+
+function frameOf(path: string, showBack = true): FrameState {
+  const r = findRoute(path)!
+  return reactive({ title: r.title, titleBar: r.titleBar, button: r.button, barColors: r.barColors, showBack, isTab: !!r.isTabBar })
+}
+
+describe('title bar from the route table', () => {
+  it.each([
+    ['pages/main/compp-info', '公司概况', false],
+    ['pages/my/about-us/about-us', '关于我们', true],
+    ['pages/web-view/web-view', '', true],
+  ])('%s shows "%s", split line %s', (path, title, line) => {
+    const bar = mount(TitleBar, { props: { frame: frameOf(path) } })
+    expect(bar.find('.vt-titlebar__title').text()).toBe(title)
+    expect(bar.classes('vt-titlebar--line')).toBe(line)
+  })
+
+  it.each([
+    ['nav/message', '全部已读', '14px', '#f58220', '90px'],
+    ['pages/my/reg/authmenber-from-reg', '跳过,下次认证', '14px', '#f58220', '120px'],
+    ['pages/order/product-service-select/product-service-select', '确认', '14px', '#f96d61', '66px'],
+  ])('%s has the button "%s"', (path, text, size, color, width) => {
+    const bar = mount(TitleBar, { props: { frame: frameOf(path) } })
+    const button = bar.find<HTMLElement>('.vt-titlebar__button')
+    expect(button.text()).toBe(text)
+    expect(button.element.style.fontSize).toBe(size)
+    expect(button.element.style.color.toLowerCase()).toBe(color)
+    expect(button.element.style.width).toBe(width)
+  })
+
+  it('the menu button draws its own glyph, and taps reach the page handler', async () => {
+    const bar = mount(TitleBar, { props: { frame: frameOf('pages/order/order-details') } })
+    expect(bar.find('.vt-titlebar__button svg').exists()).toBe(true)
+    await bar.find('.vt-titlebar__button').trigger('click')
+    await bar.find('.vt-titlebar__back').trigger('click')
+    expect(bar.emitted('buttonTap')).toHaveLength(1)
+    expect(bar.emitted('back')).toHaveLength(1)
+  })
+
+  it('shows no back arrow on the bottom page', () => {
+    const bar = mount(TitleBar, { props: { frame: frameOf('pages/my/about-us/about-us', false) } })
+    expect(bar.find('.vt-titlebar__back').exists()).toBe(false)
+  })
+})
+
+describe('tab bar', () => {
+  afterEach(() => hideTabBarRedDot({ index: 3 }))
+
+  it('marks the current tab and carries the red dot by position', async () => {
+    routerState.topRoute = 'nav/message'
+    const bar = mount(TabBar)
+    showTabBarRedDot({ index: 3 })
+    await nextTick()
+    const items = bar.findAll('.vt-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '订单', '自助下单', '消息', '我的'])
+    expect(items[3].classes()).toContain('vt-tabbar__item--active')
+    expect(items[3].find('.vt-tabbar__dot').exists()).toBe(true)
+    hideTabBarRedDot({ index: 3 })
+    await nextTick()
+    expect(items[3].find('.vt-tabbar__dot').exists()).toBe(false)
+  })
+})
+
+describe('overlay views', () => {
+  afterEach(() => getOverlayViewById('icon')?.close())
+
+  it('draws a view where asked, hidden until shown, and passes taps to its handler', async () => {
+    const onTap = vi.fn()
+    const layer = mount(OverlayLayer)
+    const view = createOverlayView({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25, onTap })
+    await nextTick()
+    const el = layer.find<HTMLElement>('[data-view-id="icon"]')
+    expect(el.element.style.display).toBe('none')
+    expect([el.element.style.width, el.element.style.left, el.element.style.bottom]).toEqual(['40px', '168px', '25px'])
+    view.show()
+    await nextTick()
+    expect(el.element.style.display).toBe('')
+    await el.trigger('click')
+    expect(onTap).toHaveBeenCalledOnce()
+    expect(getOverlayViewById('nope')).toBeNull()
+  })
+})
