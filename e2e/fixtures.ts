@@ -23,6 +23,18 @@ export interface AppFixture {
   top(): ReturnType<Page['locator']>
   /** Every stored value, parsed. */
   storage(): Promise<Record<string, unknown>>
+  /** Opens a page on top, as a link in the app would (test hook). */
+  navigateTo(url: string): Promise<void>
+  /** Closes every page and opens `url` (test hook). */
+  reLaunch(url: string): Promise<void>
+  /** The open pages, bottom first. */
+  pages(): Promise<{ route: string; query: Record<string, string> }[]>
+}
+
+interface TestHooks {
+  navigateTo(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
+  reLaunch(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
+  getCurrentPages(): { route: string; query: Record<string, string> }[]
 }
 
 interface Fixtures {
@@ -72,7 +84,7 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
               sessionStorage.setItem('__vantrel_seeded', '1')
             }
           },
-          { settings: options.settings ?? {}, storage: options.storage ?? null },
+          { settings: { testHooks: true, ...(options.settings ?? {}) }, storage: options.storage ?? null },
         )
         await page.goto(`${mock.url}/`)
       },
@@ -83,6 +95,17 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
         await expect
           .poll(async () => (await page.evaluate(() => location.hash.slice(2))).split('?')[0], { timeout: 5000 })
           .toBe(route)
+      },
+      async navigateTo(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.navigateTo({ url: u }), url)
+        expect(result, `navigateTo ${url}`).toEqual({ ok: true })
+      },
+      async reLaunch(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.reLaunch({ url: u }), url)
+        expect(result, `reLaunch ${url}`).toEqual({ ok: true })
+      },
+      async pages() {
+        return page.evaluate(() => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.getCurrentPages())
       },
       top() {
         return page.locator('.vt-page:visible').last()

@@ -81,3 +81,21 @@ test.describe('tab bar, title bar and back key', () => {
     await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
   })
 })
+
+test.describe('title bars in the browser', () => {
+  test('a pushed page shows its title, split line and back arrow; the arrow is the back key', async ({ app, page }) => {
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await app.navigateTo('/pages/my/about-us/about-us')
+    const bar = app.top().locator('.vt-titlebar')
+    await expect(bar.locator('.vt-titlebar__title')).toHaveText('关于我们')
+    await expect(bar).toHaveCSS('border-bottom', '1px solid rgb(204, 204, 204)')
+    await bar.locator('.vt-titlebar__back').click()
+    await app.waitForRoute('pages/login/login')
+    expect(await app.pages()).toEqual([{ route: 'pages/login/login', query: { fromPage: 'flagPage' } }])
+    await app.navigateTo('/pages/main/compp-info')
+    await expect(app.top().locator('.vt-titlebar')).not.toHaveCSS('border-bottom-style', 'solid')
+    await page.goBack()
+    await app.waitForRoute('pages/login/login')
+  })
+})

@@ -39,6 +39,8 @@ export interface AppSettings {
   legacyRecordKey: string
   legacyPasswordSalt: string
   smsGuardToken: string
+  /** Exposes navigation to a test harness as `window.__vantrelTest`; only an override turns it on. */
+  testHooks: boolean
 }
 
 type RawSettings = Partial<Record<keyof AppSettings, unknown>>
@@ -73,6 +75,7 @@ function fromEnvironment(): AppSettings {
     legacyRecordKey: env('VANTREL_LEGACY_RECORD_KEY') ?? '',
     legacyPasswordSalt: env('VANTREL_LEGACY_PASSWORD_SALT') ?? '',
     smsGuardToken: env('VANTREL_SMS_GUARD_TOKEN') ?? '',
+    testHooks: false,
   }
 }
 
@@ -91,6 +94,8 @@ function merge(base: AppSettings, extra: RawSettings): AppSettings {
       ;(out as unknown as Record<string, unknown>)[key] = Array.isArray(value)
         ? value.map((v) => String(v).toLowerCase())
         : list(String(value))
+    } else if (typeof current === 'boolean') {
+      ;(out as unknown as Record<string, unknown>)[key] = value === true || value === 'true'
     } else if (typeof current === 'number') {
       const n = Number(value)
       if (Number.isFinite(n) && n > 0) (out as unknown as Record<string, unknown>)[key] = n
