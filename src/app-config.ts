@@ -35,6 +35,27 @@ export const appFacts = {
   versionCode: 22400,
   urlScheme: 'rudodovidizi',
   orientation: 'portrait-primary',
+  darkMode: false,
+  statusBar: { immersive: true, textStyle: 'dark', background: '#FFFFFF' },
+} as const
+
+/** What the app declares it may use, and the texts iOS shows when it asks. */
+export const permissions = {
+  androidFeatures: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+  android: [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.ACCESS_WIFI_STATE',
+    'android.permission.CAMERA',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.REQUEST_INSTALL_PACKAGES',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ],
+  iosUsage: {
+    camera: '该应用需要使用你的摄像头，用于认证确认',
+    microphone: '该应用需要使用你的麦克风，用于认证确认',
+    photoLibrary: '该应用需要使用读取相册，用于上传订单相关文档等',
+    photoLibraryAdd: '',
+  },
 } as const
 
 export const windowDefaults = {
