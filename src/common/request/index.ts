@@ -6,7 +6,6 @@ import { defaults, sendGet, sendLoadDelete, sendLoadGet, sendPost, sendPut, send
 import { goLogin, goLogout, goRegister } from './session'
 import * as legacy from './legacy'
 import * as signServer from './sign-server'
-import { decryptByDES, encryptByDES, md5Hex } from './crypto'
 
 export const $http = {
   /** The request defaults; `header["x-auth-token"]` is the current session token. */
@@ -37,9 +36,8 @@ export const $http = {
   getANS_COMM_DATA_5: legacy.getANS_COMM_DATA_5,
   bindLogin: legacy.bindLogin,
   bindLoginPersonalAuth: legacy.bindLoginPersonalAuth,
-  encryptByDES,
-  decryptByDES,
-  md5Hex,
+  encryptByDES: legacy.encryptByDES,
+  decryptByDES: legacy.decryptByDES,
 
   thirdPartyPost: signServer.thirdPartyPost,
   thirdPartyPostJSON: signServer.thirdPartyPostJSON,
@@ -53,7 +51,6 @@ export const $http = {
 export type HttpModule = typeof $http
 
 export { authHeaderFor, urlStringify } from './rest'
-export { md5Hex } from './crypto'
 export { SignServerOperations } from './sign-server'
 export type { RestOptions, RestAnswer, RestListAnswer, PagedResult, RestRequest, RestListRequest } from './types'
 export type { LegacyAnswer, LegacyResponse, LegacyPair, LegacyRow } from './legacy'

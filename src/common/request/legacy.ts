@@ -8,7 +8,6 @@ import { getPlatform, hideLoading, redirectTo, reLaunch, request, settings, show
 import { config, type UserRecord } from '../config'
 import { User } from '../user'
 import { describeError, isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure } from '../utils/http-wrap'
-import { decryptByDES, encryptByDES, md5Hex } from './crypto'
 import { defaults, peerHeaders } from './rest'
 
 export type LegacyRow = Record<string, unknown>
@@ -134,13 +133,20 @@ export function errorCheck(error: unknown, response?: LegacyResponse): boolean {
   return false
 }
 
-/** The digest the legacy server checks: MD5 of (MD5 of the password, then the salt). */
-export function legacyLoginDigest(password: string, salt: string): string {
-  return md5Hex(md5Hex(password) + salt)
+const cipher = () => import('./legacy-crypto')
+
+/** DES-enciphers a text with the key text's bytes, as Base64 (loads the cipher on first use). */
+export async function encryptByDES(text: string, keyText: string): Promise<string> {
+  return (await cipher()).encryptByDES(text, keyText)
+}
+
+/** The plain text; '' when the cipher text or the key is wrong. */
+export async function decryptByDES(cipherBase64: string, keyText: string): Promise<string> {
+  return (await cipher()).decryptByDES(cipherBase64, keyText)
 }
 
 /** The user record kept after a legacy login, from the first row of the 7001206 answer. */
-export function legacyUserRecord(row: LegacyRow, password: string, secrets: { key: string; salt: string }): UserRecord {
+export async function legacyUserRecord(row: LegacyRow, password: string, secrets: { key: string; salt: string }): Promise<UserRecord> {
   return {
     session: row.session,
     user_code: row.user_code,
@@ -161,9 +167,9 @@ export function legacyUserRecord(row: LegacyRow, password: string, secrets: { ke
     org_custtype: row.org_custtype,
     audit_status: row.audit_status,
     certification_state: row.certification_state,
-    password: encryptByDES(password, secrets.key),
+    password: await encryptByDES(password, secrets.key),
     remenberPwd: config.remenberPwd,
-    login_pwd: legacyLoginDigest(password, secrets.salt),
+    login_pwd: (await cipher()).legacyLoginDigest(password, secrets.salt),
     u_id: row.u_id,
     distribute_type: row.distribute_type,
     flow_id: row.flow_id,
@@ -200,13 +206,14 @@ async function relogin(variant: Variant): Promise<boolean> {
   const stored = User.getUsers()
   const userCode = stored.user_code
   if (!secrets.key || !secrets.salt || typeof userCode !== 'string' || !userCode || typeof stored.password !== 'string') return false
-  const password = decryptByDES(stored.password, secrets.key)
+  const password = await decryptByDES(stored.password, secrets.key)
   if (!password) return false
-  const [error, response] = await postNoLoading(false, { user_code: userCode, login_pwd: legacyLoginDigest(password, secrets.salt) }, '7001206')
+  const loginDigest = (await cipher()).legacyLoginDigest(password, secrets.salt)
+  const [error, response] = await postNoLoading(false, { user_code: userCode, login_pwd: loginDigest }, '7001206')
   if (!errorCheck(error, response)) return false
   const row = getANS_COMM_DATA(response)[0]
   if (!row) return false
-  const record = legacyUserRecord(row, password, secrets)
+  const record = await legacyUserRecord(row, password, secrets)
   if (variant.kind === 'personalAuth') {
     Object.assign(record, {
       org_custstatus: row.org_custstatus,

@@ -55,6 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function useHttpWrap<R>(start: () => Promise<HttpAnswer<RestListAnswer<R>>>, options?: HttpWrapOptions): Promise<PagedResult<R> | null>
 export function useHttpWrap<D>(start: () => Promise<HttpAnswer<RestAnswer<D>>>, options?: HttpWrapOptions): Promise<D | null>
+export function useHttpWrap(start: () => Promise<HttpAnswer<unknown>>, options?: HttpWrapOptions): Promise<unknown>
 export async function useHttpWrap(
   start: () => Promise<HttpAnswer<unknown>>,
   options: HttpWrapOptions = {},
