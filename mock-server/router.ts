@@ -35,21 +35,25 @@ export function createRouter(): MockRouter {
       routes.push({ method: method.toUpperCase(), pattern, regex: new RegExp(`^${source}/?$`), keys, handler })
     },
     match(method, path) {
+      // A fixed path beats a pattern that captures the same segment, whatever
+      // the order of registration: "/b2bUser/orgAuthInfo" is not user "orgAuthInfo".
+      let best: { route: Route; m: RegExpExecArray } | null = null
       for (const route of routes) {
         if (route.method !== method.toUpperCase()) continue
         const m = route.regex.exec(path)
-        if (!m) continue
-        const params: Record<string, string> = {}
-        route.keys.forEach((k, i) => {
-          try {
-            params[k] = decodeURIComponent(m[i + 1])
-          } catch {
-            params[k] = m[i + 1]
-          }
-        })
-        return { handler: route.handler, params, pattern: route.pattern }
+        if (m && (!best || route.keys.length < best.route.keys.length)) best = { route, m }
       }
-      return null
+      if (!best) return null
+      const { route, m } = best
+      const params: Record<string, string> = {}
+      route.keys.forEach((k, i) => {
+        try {
+          params[k] = decodeURIComponent(m[i + 1])
+        } catch {
+          params[k] = m[i + 1]
+        }
+      })
+      return { handler: route.handler, params, pattern: route.pattern }
     },
   }
 }

@@ -1,4 +1,8 @@
 /** The endpoint areas of the mock business server. */
 import type { MockArea } from '../state'
+import { sessionArea } from './session'
+import { dictArea } from './dict'
+import { versionArea } from './version'
+import { legacyArea } from './legacy'
 
-export const areas: MockArea[] = []
+export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea]

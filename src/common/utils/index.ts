@@ -4,6 +4,7 @@
  */
 import { config } from '../config'
 import { hideTabBarTab, showTabBarTab } from './tabbar'
+import { useHttpWrap, useService } from './http-wrap'
 
 /** Address of a static picture on the file server: base + "/app_static/" + name. */
 export function getFullUrl(name: string, base: string = config.qiniuDown): string {
@@ -13,6 +14,8 @@ export function getFullUrl(name: string, base: string = config.qiniuDown): strin
 export const Utils = {
   showTabBarTab,
   hideTabBarTab,
+  useService,
+  useHttpWrap,
 }
 
 export const Tools = {}

@@ -25,10 +25,12 @@ export function quit(): void {
 }
 
 /**
- * Installs a downloaded package. A browser cannot install one, so the package
- * address is opened as a download instead.
+ * Installs a downloaded package, replacing the running version; resolves true
+ * once it is installed. A browser cannot install one, so the package address
+ * is opened as a download instead and the answer is false: nothing changed,
+ * and a restart would only run the same version again.
  */
-export function installPackage(url: string): void {
+export function installPackage(url: string): Promise<boolean> {
   recordDeviceAction('install', url)
   const link = document.createElement('a')
   link.href = url
@@ -41,4 +43,5 @@ export function installPackage(url: string): void {
   } finally {
     link.remove()
   }
+  return Promise.resolve(false)
 }

@@ -1,0 +1,12 @@
+/** The endpoint modules: one per business area, each function returning the pending result of one request. */
+export { UserApi } from './user'
+export { OrderApi, busidocCodeOf } from './order'
+export { FileApi } from './file'
+export { MessageApi } from './message'
+export { WarehouseApi } from './warehouse'
+export { ContractApprovalApi } from './contract-approval'
+export { DictApi } from './dict'
+export { ArapSummaryApi } from './arap-summary'
+export { OverdueReportApi } from './overdue-report'
+export { AppVersionApi } from './app-version'
+export type * from './types'

@@ -1,0 +1,280 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startMockServer, type MockServer } from '../../../mock-server/server'
+import { legacyArea } from '../../../mock-server/routes/legacy'
+import * as platform from '@/platform'
+import { setTransport, type HttpAnswer } from '@/platform/http'
+import { recordRequests } from '@/common/testing/fake-transport'
+import { config, StorageKeys } from '../config'
+import { User } from '../user'
+import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
+import { $http } from '.'
+import type { LegacyAnswer } from './legacy'
+import { md5Hex } from './crypto'
+
+vi.hoisted(() => {
+  ;(globalThis as { __VANTREL_SETTINGS__?: unknown }).__VANTREL_SETTINGS__ = { legacyRecordKey: 'abcdefg', legacyPasswordSalt: '12345678' }
+})
+vi.mock('@/platform', async () => (await import('@/common/testing/fake-platform')).fakePlatform())
+
+const LEGACY = 'https://legacy.example/api'
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
+
+/** A record as an earlier legacy login stored it. */
+const legacyRecord = {
+  user_code: 'zhang',
+  password: '8Q8GmNszg/Q=',
+  user_custid: 'C-9',
+  login_pwd: 'digest',
+  session: 'S-1',
+  userid: 'U-1',
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  $http.config.baseUrl = LEGACY
+  $http.setTokenHead('tok-1')
+  config.isLogined = false
+  User.removeUsers(StorageKeys.USERS_KEY)
+})
+afterEach(() => setTransport(null))
+
+describe('the envelope', () => {
+  const requestData = (fields: Record<string, unknown>, funcId: string) =>
+    JSON.parse(JSON.stringify($http.getCommonParams(fields, funcId))).REQUESTS[0].REQ_COMM_DATA
+
+  it('not logged in: placeholders for the customer fields', () => {
+    const envelope = $http.getCommonParams({}, '6004004')
+    expect(envelope.REQUESTS[0].REQ_MSG_HDR).toEqual({ SERVICE_ID: '123456' })
+    expect(requestData({}, '6004004')).toEqual({
+      g_sysid: 8, g_menuid: 0, g_funcid: '6004004', g_srcnodeid: 1, g_dstnodeid: 1,
+      g_custid: '0', g_custpwd: 1, g_userway: 4, g_stationaddr: 1, g_custsession: '0', g_szthird_userid: '0',
+    })
+  })
+
+  it('logged in: the stored legacy record fills them, in the fixed order', () => {
+    config.isLogined = true
+    User.addUser(legacyRecord)
+    vi.mocked(platform.getPlatform).mockReturnValueOnce('ios')
+    const data = requestData({ mobile: '139' }, '7001304')
+    expect(Object.keys(data)).toEqual(['g_sysid', 'g_menuid', 'g_funcid', 'g_srcnodeid', 'g_dstnodeid', 'g_custid', 'g_custpwd', 'g_userway', 'g_stationaddr', 'g_custsession', 'g_szthird_userid', 'mobile'])
+    expect(data).toMatchObject({ g_custid: 'C-9', g_custpwd: 'digest', g_userway: 3, g_custsession: 'S-1', g_szthird_userid: 'U-1' })
+  })
+
+  it('logged in with a REST record: the absent fields are left out', () => {
+    config.isLogined = true
+    User.addUser({ userId: 1001 })
+    const data = requestData({}, '7001304')
+    for (const key of ['g_custid', 'g_custpwd', 'g_custsession', 'g_szthird_userid']) expect(data).not.toHaveProperty(key)
+  })
+
+  it('a caller field replaces a common one, but never the function code', () => {
+    expect(requestData({ g_custid: '77', g_funcid: '9999999' }, '8102008')).toMatchObject({ g_custid: '77', g_funcid: '8102008' })
+  })
+})
+
+describe('errorCheck', () => {
+  const answer = (statusCode: number, code: unknown, text = '说明'): HttpAnswer<LegacyAnswer> => ({
+    statusCode,
+    header: {},
+    data: { ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: code as string, MSG_TEXT: text }, ANS_COMM_DATA: [] }] },
+  })
+
+  it.each([
+    { name: 'MSG_CODE 0', error: undefined, response: answer(200, 0), result: true, toast: [], relaunch: false },
+    { name: 'MSG_CODE "0"', error: undefined, response: answer(200, '0'), result: true, toast: [], relaunch: false },
+    { name: 'an empty MSG_CODE', error: undefined, response: answer(200, '', '未知'), result: false, toast: ['未知'], relaunch: false },
+    { name: 'another code', error: undefined, response: answer(200, '-2', '客户不存在'), result: false, toast: ['客户不存在'], relaunch: false },
+    { name: 'the ended session "-10000"', error: undefined, response: answer(200, '-10000', '会话已失效'), result: false, toast: ['会话已失效'], relaunch: true },
+    { name: 'an HTTP status', error: undefined, response: answer(502, 0), result: false, toast: ['502'], relaunch: false },
+    { name: 'a time-out', error: { errMsg: 'request:fail timeout' }, response: undefined, result: false, toast: [NETWORK_ERROR_TEXT], relaunch: false },
+    { name: 'no server set up', error: { errMsg: 'request:fail the legacy server is not configured' }, response: undefined, result: false, toast: [], relaunch: false },
+  ])('$name → $result', ({ error, response, result, toast, relaunch }) => {
+    expect($http.errorCheck(error, response)).toBe(result)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual(toast)
+    expect(vi.mocked(platform.reLaunch).mock.calls).toEqual(relaunch ? [[{ url: '/pages/login/login' }]] : [])
+  })
+
+  it('reads the rows of the first answer, and nothing from a body that is none', () => {
+    const response = answer(200, 0)
+    response.data.ANSWERS![0].ANS_COMM_DATA_2 = [{ id: 1 }]
+    expect($http.getANS_COMM_DATA_2(response)).toEqual([{ id: 1 }])
+    expect($http.getANS_COMM_DATA({ statusCode: 200, header: {}, data: '<html>' as unknown as LegacyAnswer })).toEqual([])
+  })
+})
+
+describe('the legacy transport', () => {
+  it('without a server set up fails at once and sends nothing', async () => {
+    const sent = recordRequests()
+    $http.config.baseUrl = ''
+    const [error, response] = await $http.post(true, {}, '6004004')
+    expect(sent).toHaveLength(0)
+    expect(response).toBeUndefined()
+    expect($http.errorCheck(error, response)).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('posts the envelope to the one address with the default headers', async () => {
+    const sent = recordRequests(() => ({ body: { ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: 0 }, ANS_COMM_DATA: [{ id: 'r1' }] }] } }))
+    const [error, response] = await $http.postNoLoading(true, { org_id: 'O1' }, '7002002')
+    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(sent[0]).toMatchObject({ url: `${LEGACY}?_g=15&`, method: 'POST', headers: { 'x-auth-token': 'tok-1', 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' } })
+    expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ org_id: 'O1', g_funcid: '7002002' })
+    expect($http.errorCheck(error, response)).toBe(true)
+    expect($http.getANS_COMM_DATA(response)).toEqual([{ id: 'r1' }])
+  })
+
+  it('keeps the session token off a legacy server reached over plain http', async () => {
+    const sent = recordRequests()
+    $http.config.baseUrl = 'http://legacy.example/api'
+    await $http.post(false, {}, '6005004')
+    expect(sent[0].headers).not.toHaveProperty('x-auth-token')
+  })
+})
+
+describe('against the mock server', () => {
+  let server: MockServer
+  beforeAll(async () => {
+    server = await startMockServer({ port: 0, areas: [legacyArea] })
+  })
+  afterAll(() => server.close())
+
+  it('the legacy address answers that the service is gone', async () => {
+    $http.config.baseUrl = `${server.url}/vtb2b/legacy`
+    const [error, response] = await $http.post(false, {}, '7001206')
+    expect($http.errorCheck(error, response)).toBe(false)
+    expect(toasts()).toEqual(['旧版服务已停用'])
+  })
+
+  it('the sign-server address answers that the service is gone', async () => {
+    const before = config.thirdPartyUrl
+    config.thirdPartyUrl = `${server.url}/vtb2b/SignServer/`
+    try {
+      const [error, response] = await $http.thirdPartyPostJSON(false, { flowId: 'f1' }, 'Roro/SignServer/getForFaceResult')
+      expect($http.errorCheckThirdParty(true, error, response)).toBe(false)
+      expect(toasts()).toEqual(['签章服务已停用'])
+    } finally {
+      config.thirdPartyUrl = before
+    }
+  })
+})
+
+describe('DES and MD5', () => {
+  // Cipher texts from OpenSSL's des-ecb with the key "abcdefg" filled with a zero byte.
+  it.each([
+    ['123456', '8Q8GmNszg/Q='],
+    ['Passw0rd!', 'pbt0FFouP4k6QNSFwxhkvg=='],
+  ])('enciphers "%s" as the legacy server does', async (plain, cipher) => {
+    expect(await $http.encryptByDES(plain, 'abcdefg')).toBe(cipher)
+    expect(await $http.decryptByDES(cipher, 'abcdefg')).toBe(plain)
+  })
+
+  it('a wrong key does not give the password back', async () => {
+    expect(await $http.decryptByDES('pbt0FFouP4k6QNSFwxhkvg==', 'zzzzzzz')).not.toBe('Passw0rd!')
+  })
+
+  it('gives the MD5 hex digest', () => {
+    expect(md5Hex('123456')).toBe('e10adc3949ba59abbe56e057f20f883e')
+  })
+})
+
+describe('bindLogin', () => {
+  const row = { session: 'S-2', user_code: 'zhang', userid: 'U-1', cust_id: 'C-9', org_id: 'O-3', orgid: 'G-3', admin_flag: '1', audit_status: '3', cust_type: '2', cust_level: '5', saler_name: '王', saler_moblie: '139' }
+  const answerRow = () => ({ body: { ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: '0' }, ANS_COMM_DATA: [row] }] } })
+
+  it('logs in again with the stored login and keeps the legacy record', async () => {
+    User.addUser(legacyRecord)
+    config.remenberPwd = true
+    const sent = recordRequests(answerRow)
+    expect(await $http.bindLogin(2, false)).toBe(true)
+    const digest = md5Hex(md5Hex('123456') + '12345678')
+    expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ g_funcid: '7001206', user_code: 'zhang', login_pwd: digest })
+    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(User.getUsers()).toMatchObject({
+      session: 'S-2', user_custid: 'C-9', org_custid: 'O-3', orgid: 'G-3', is_manager: '1', cust_type: '2',
+      password: '8Q8GmNszg/Q=', login_pwd: digest, remenberPwd: true, saler_name: '王', saler_moblie: '139',
+    })
+    expect(config.isLogined).toBe(true)
+  })
+
+  it.each([
+    { type: 1, fromRegistration: true, open: 'redirectTo', url: '/pages/my/reg/anthsuccess?isFromPage=reg&myType=2' },
+    { type: 2, fromRegistration: true, open: 'reLaunch', url: '/pages/index/main?fromPage=flagPage' },
+    { type: 1, fromRegistration: false, open: 'redirectTo', url: '/pages/my/reg/auth-personal-success' },
+    { type: 2, fromRegistration: false, open: 'redirectTo', url: '/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2' },
+    { type: 3, fromRegistration: false, open: 'redirectTo', url: '/pages/my/anthsuccess?isFromPage=auth&myType=2' },
+  ] as const)('kind $type, from registration $fromRegistration: $open $url', async ({ type, fromRegistration, open, url }) => {
+    User.addUser(legacyRecord)
+    recordRequests(answerRow)
+    await $http.bindLogin(type, fromRegistration)
+    expect(vi.mocked(platform[open]).mock.calls).toEqual([[{ url }]])
+  })
+
+  it('the personal-auth variant maps the customer type from cust_type and cust_level', async () => {
+    User.addUser(legacyRecord)
+    recordRequests(answerRow)
+    await $http.bindLoginPersonalAuth('auth&x')
+    expect(User.getUsers()).toMatchObject({ user_custtype: '2', cust_type: '5' })
+    expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/my/reg/authfail?isFromPage=auth%26x' })
+  })
+
+  it.each([
+    { name: 'a record from the REST server', record: { userId: 1001, phonenumber: '139' }, baseUrl: LEGACY },
+    { name: 'no legacy server set up', record: legacyRecord, baseUrl: '' },
+  ])('$name: nothing is sent, stored or opened', async ({ record, baseUrl }) => {
+    User.addUser(record)
+    $http.config.baseUrl = baseUrl
+    const sent = recordRequests(answerRow)
+    expect(await $http.bindLogin(1, true)).toBe(false)
+    expect(sent).toHaveLength(0)
+    expect(User.getUsers()).toEqual(record)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('the sign server', () => {
+  const before = config.thirdPartyUrl
+  afterEach(() => {
+    config.thirdPartyUrl = before
+  })
+
+  it.each([
+    { name: 'thirdPartyPost over https', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params={"a":1}', token: true, type: 'application/x-www-form-urlencoded;charset=utf-8' },
+    { name: 'thirdPartyPost over http', base: 'http://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params={"a":1}', token: false, type: 'application/x-www-form-urlencoded;charset=utf-8' },
+    { name: 'thirdPartyPostJSON', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartyPostJSON(true, { a: 1 }, 'Roro/SignServer/getForFaceResult'), body: '{"a":1}', token: false, type: 'application/json' },
+    { name: 'thirdPartySignPost', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartySignPost(true, 'x=1&y=2', 'Roro/SignServer/executeUrl'), body: 'x=1&y=2', token: true, type: 'application/x-www-form-urlencoded;charset=utf-8' },
+  ])('$name', async ({ base, post, body, token, type }) => {
+    config.thirdPartyUrl = base
+    const sent = recordRequests(() => ({ body: '{"code":0}' }))
+    await post()
+    expect(sent[0].url.startsWith(`${base}Roro/SignServer/`)).toBe(true)
+    expect(sent[0].body).toBe(body)
+    expect(sent[0].headers['x-auth-token']).toBe(token ? 'tok-1' : undefined)
+    expect(Object.entries(sent[0].headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(type)
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+  })
+
+  it('without a base set up fails at once', async () => {
+    config.thirdPartyUrl = ''
+    const sent = recordRequests()
+    const [error, response] = await $http.thirdPartySignPost(false, 'x=1', 'Roro/SignServer/executeUrl')
+    expect(sent).toHaveLength(0)
+    expect($http.errorCheckThirdParty(false, error, response)).toBe(false)
+  })
+
+  const text = (statusCode: number, data: string): HttpAnswer<string> => ({ statusCode, header: {}, data })
+  it.each([
+    { name: 'code 0', error: undefined, response: text(200, '{"code":0,"data":{"shortUrl":"u"}}'), result: true, toast: [] },
+    { name: 'another code', error: undefined, response: text(200, '{"code":1,"message":"账户不存在"}'), result: false, toast: ['账户不存在'] },
+    { name: 'a body that is no JSON', error: undefined, response: text(200, '<html>'), result: false, toast: [NETWORK_ERROR_TEXT] },
+    { name: 'an HTTP status', error: undefined, response: text(500, ''), result: false, toast: ['500'] },
+    { name: 'a time-out', error: { errMsg: 'request:fail timeout' }, response: undefined, result: false, toast: [NETWORK_ERROR_TEXT] },
+  ])('the answer check: $name → $result', ({ error, response, result, toast }) => {
+    expect($http.errorCheckThirdPartyOfAuth(true, error, response, 'ignored')).toBe(result)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual(toast)
+  })
+})

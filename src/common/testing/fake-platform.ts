@@ -1,0 +1,62 @@
+/**
+ * A stand-in for `@/platform` in unit tests of the shared code: the real HTTP,
+ * storage (on a memory backend) and settings, with the screen, navigation and
+ * runtime replaced by spies. Use it as
+ *   vi.mock('@/platform', async () => (await import('@/common/testing/fake-platform')).fakePlatform())
+ * and read the spies from the mocked module.
+ */
+import { vi } from 'vitest'
+import type { StorageBackend } from '@/platform/storage'
+
+/** A storage backend in memory that records the order of its writes. */
+export function memoryStorage(): StorageBackend & { writes: string[]; values: Map<string, string> } {
+  const values = new Map<string, string>()
+  const writes: string[] = []
+  return {
+    values,
+    writes,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => {
+      writes.push(key)
+      values.set(key, value)
+    },
+    removeItem: (key) => {
+      writes.push(`-${key}`)
+      values.delete(key)
+    },
+    key: (index) => [...values.keys()][index] ?? null,
+    get length() {
+      return values.size
+    },
+  }
+}
+
+export const storageBackend = memoryStorage()
+
+const navOk = async () => ({ ok: true as const })
+
+export async function fakePlatform() {
+  const http = await import('@/platform/http')
+  const storage = await import('@/platform/storage')
+  const settings = await import('@/platform/settings')
+  storage.setStorageBackend(storageBackend)
+  return {
+    ...http,
+    ...storage,
+    ...settings,
+    showToast: vi.fn(),
+    hideToast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    reLaunch: vi.fn(navOk),
+    redirectTo: vi.fn(navOk),
+    navigateTo: vi.fn(navOk),
+    getPlatform: vi.fn((): 'android' | 'ios' => 'android'),
+    getAppInfo: vi.fn(() => ({ versionName: '2.2.4', versionCode: 22400, appId: '__VANTREL__' })),
+    installPackage: vi.fn(async () => false),
+    openURL: vi.fn(),
+    quit: vi.fn(),
+    restart: vi.fn(),
+  }
+}

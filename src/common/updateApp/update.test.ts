@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
+import { setTransport } from '@/platform/http'
+import { recordRequests, type SentRequest } from '@/common/testing/fake-transport'
+import { defaults } from '../request/rest'
+import { checkoutVersion, isNewerRelease, type UpdateCheckRejection } from '.'
+
+vi.mock('@/platform', async () => (await import('@/common/testing/fake-platform')).fakePlatform())
+
+const APP = { appId: '__VANTREL__', versionCode: 22400 }
+const PACKAGE = 'https://downloads.example/vantrel-2.2.5.apk'
+const newer = { appId: '__VANTREL__', versionCode: 22401, downloadUrl: PACKAGE, updateDescription: '修复了若干问题' }
+
+describe('the update rule', () => {
+  it.each([
+    { name: 'one code above, same app id', record: newer, offered: true },
+    { name: 'the code as text', record: { ...newer, versionCode: '22401' }, offered: true },
+    { name: 'the same code', record: { ...newer, versionCode: 22400 }, offered: false },
+    { name: 'a lower code', record: { ...newer, versionCode: 22300 }, offered: false },
+    { name: 'another app id', record: { ...newer, appId: 'other.app' }, offered: false },
+    { name: 'an app id in another case', record: { ...newer, appId: '__vantrel__' }, offered: false },
+    { name: 'no code', record: { ...newer, versionCode: undefined }, offered: false },
+    { name: 'a code that is no number', record: { ...newer, versionCode: 'next' }, offered: false },
+    { name: 'an empty package address', record: { ...newer, downloadUrl: '' }, offered: false },
+    { name: 'no package address', record: { ...newer, downloadUrl: undefined }, offered: false },
+    { name: 'a plain-http package address', record: { ...newer, downloadUrl: 'http://downloads.example/a.apk' }, offered: false },
+    { name: 'an empty record', record: {}, offered: false },
+  ])('$name: offered $offered', ({ record, offered }) => {
+    expect(isNewerRelease(record, APP)).toBe(offered)
+  })
+})
+
+describe('checkoutVersion', () => {
+  let version: unknown
+  let download: { status: number } | 'fail'
+  let sent: SentRequest[]
+  const modal = () => vi.mocked(platform.showModal)
+  const reasonOf = (promise: Promise<void>) => promise.then(() => 'fulfilled', (error: UpdateCheckRejection) => error.reason)
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    defaults.networkUrl = 'https://b2b.example/vtb2b'
+    version = { status: 200, body: { code: 0, msg: 'ok', data: newer } }
+    download = { status: 200 }
+    sent = recordRequests((request) => {
+      if (request.url.startsWith(PACKAGE)) {
+        if (download === 'fail') throw new TypeError('fetch failed')
+        return { status: download.status, body: 'APK' }
+      }
+      return version as { status: number; body: unknown }
+    })
+  })
+  afterEach(() => setTransport(null))
+
+  it('asks for the platform, app id and version name, and offers a newer release', async () => {
+    modal().mockResolvedValueOnce({ confirm: false, cancel: true })
+    await expect(checkoutVersion()).resolves.toBeUndefined()
+    expect(sent.map((r) => r.url)).toEqual(['https://b2b.example/vtb2b/appVersionLog/getLastUpdate?_g=15&platform=android&appId=__VANTREL__&version=2.2.4'])
+    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(modal()).toHaveBeenCalledWith({ title: '版本更新提示', content: '修复了若干问题', confirmText: '更新' })
+  })
+
+  it('shows the standard text when the release has no description', async () => {
+    version = { status: 200, body: { code: 0, data: { ...newer, updateDescription: '' } } }
+    await checkoutVersion()
+    expect(modal().mock.calls[0][0].content).toBe('APP发现新版本，请进行更新')
+  })
+
+  it.each([
+    { name: 'no newer release', answer: { status: 200, body: { code: 0, data: { ...newer, versionCode: 22400 } } }, reason: 'latest', toast: [] },
+    { name: 'no record at all', answer: { status: 200, body: { code: 0, data: null } }, reason: 'latest', toast: [] },
+    { name: 'an answer code', answer: { status: 200, body: { code: 500, msg: '版本服务异常' } }, reason: 'failed', toast: ['版本服务异常'] },
+    { name: 'an HTTP status', answer: { status: 503, body: { error: 'Service Unavailable' } }, reason: 'failed', toast: ['Service Unavailable'] },
+  ])('$name: rejects "$reason" without a dialog', async ({ answer, reason, toast }) => {
+    version = answer
+    expect(await reasonOf(checkoutVersion())).toBe(reason)
+    expect(modal()).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)).toEqual(toast)
+  })
+
+  it('overlapping checks share one query and show one dialog', async () => {
+    let answerDialog: (result: { confirm: boolean; cancel: boolean }) => void = () => {}
+    modal().mockImplementationOnce(() => new Promise((resolve) => (answerDialog = resolve)))
+    await Promise.all([checkoutVersion(), checkoutVersion()])
+    // A check while the dialog is still up finds the release again, but shows no second dialog.
+    await expect(checkoutVersion()).resolves.toBeUndefined()
+    expect(sent).toHaveLength(2)
+    expect(modal()).toHaveBeenCalledTimes(1)
+    answerDialog({ confirm: false, cancel: true })
+    await settle()
+    expect(platform.quit).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: 'a downloaded package is handed to the installer', download: { status: 200 }, installs: true },
+    { name: 'a download answered 404 installs nothing', download: { status: 404 }, installs: false },
+    { name: 'a download that fails installs nothing', download: 'fail' as const, installs: false },
+  ])('Android, "更新": $name and "下载中" goes away', async ({ download: outcome, installs }) => {
+    download = outcome
+    await checkoutVersion()
+    await settle()
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '下载中', mask: false })
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(vi.mocked(platform.installPackage).mock.calls).toEqual(installs ? [[PACKAGE]] : [])
+    // The browser's installer reports nothing installed, so the app is not restarted into the same version.
+    expect(platform.restart).not.toHaveBeenCalled()
+  })
+
+  it('Android: an installer that reports success restarts the app', async () => {
+    vi.mocked(platform.installPackage).mockResolvedValueOnce(true)
+    await checkoutVersion()
+    await settle()
+    expect(platform.restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('iOS, "更新": opens the address with the system', async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    vi.mocked(platform.getPlatform).mockReturnValueOnce('ios')
+    await fresh.checkoutVersion()
+    await settle()
+    expect(sent[0].url).toContain('platform=ios')
+    expect(platform.openURL).toHaveBeenCalledWith(PACKAGE)
+    expect(platform.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('cancel quits the app', async () => {
+    modal().mockResolvedValueOnce({ confirm: false, cancel: true })
+    await checkoutVersion()
+    await settle()
+    expect(platform.quit).toHaveBeenCalledTimes(1)
+    expect(platform.installPackage).not.toHaveBeenCalled()
+  })
+})
