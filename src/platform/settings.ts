@@ -39,6 +39,11 @@ export interface AppSettings {
   legacyRecordKey: string
   legacyPasswordSalt: string
   smsGuardToken: string
+  /**
+   * Offers the page stack's navigation to the benchmark (`npm run bench`) as
+   * `window.__vantrelBench`. Never set by a build: only a harness pins it.
+   */
+  bench: boolean
 }
 
 type RawSettings = Partial<Record<keyof AppSettings, unknown>>
@@ -73,6 +78,7 @@ function fromEnvironment(): AppSettings {
     legacyRecordKey: env('VANTREL_LEGACY_RECORD_KEY') ?? '',
     legacyPasswordSalt: env('VANTREL_LEGACY_PASSWORD_SALT') ?? '',
     smsGuardToken: env('VANTREL_SMS_GUARD_TOKEN') ?? '',
+    bench: false,
   }
 }
 
@@ -91,6 +97,8 @@ function merge(base: AppSettings, extra: RawSettings): AppSettings {
       ;(out as unknown as Record<string, unknown>)[key] = Array.isArray(value)
         ? value.map((v) => String(v).toLowerCase())
         : list(String(value))
+    } else if (typeof current === 'boolean') {
+      ;(out as unknown as Record<string, unknown>)[key] = value === true
     } else if (typeof current === 'number') {
       const n = Number(value)
       if (Number.isFinite(n) && n > 0) (out as unknown as Record<string, unknown>)[key] = n
