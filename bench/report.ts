@@ -75,9 +75,9 @@ export function formatReport(app: LoadFigures, bare: LoadFigures, stack: StackRu
   const ms = (v: number) => `${Math.round(v)} ms`
   const load = table([
     ['login route "/#/pages/login/login"', 'app', 'bare page'],
-    both('initial JS', (f) => `${kib(f.initial.js.bytes)} in ${f.initial.js.files}`),
+    both('initial JS', (f) => `${kib(f.initial.js.bytes)} (${f.initial.js.files} files)`),
     both('initial JS gzip', (f) => kib(f.initial.js.gzipBytes)),
-    both('initial CSS', (f) => `${kib(f.initial.css.bytes)} in ${f.initial.css.files}`),
+    both('initial CSS', (f) => `${kib(f.initial.css.bytes)} (${f.initial.css.files} files)`),
     both('initial CSS gzip', (f) => kib(f.initial.css.gzipBytes)),
     both('requests', (f) => String(f.initial.requests)),
     both('Lighthouse mobile score (median of 3)', (f) => lighthouseCell(f, f.score, String)),
