@@ -6,7 +6,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
 import { routes } from './app-config'
-import { startApp, settings, navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './platform'
+import { startApp } from './platform'
 import type { PageLoader } from './platform/router/registry'
 import { config } from './common/config'
 import { $http } from './common/request'
@@ -42,18 +42,6 @@ async function main(): Promise<void> {
   await User.ready().catch((error: unknown) => console.error('[app] the stored login could not be opened:', error))
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
-  if (settings.testHooks) {
-    // Lets browser tests and the benchmark open a page directly, as a link would.
-    ;(window as unknown as { __vantrelTest: unknown }).__vantrelTest = {
-      navigateTo,
-      redirectTo,
-      reLaunch,
-      switchTab,
-      navigateBack,
-      getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: p.query })),
-      config,
-    }
-  }
   await startApp({ app, registry: { routes, loaders: loaders(), placeholder: PlaceholderPage }, mountOn })
 }
 

@@ -10,6 +10,7 @@ import { attachHost } from '../router/host'
 import { startHistory } from '../router/history'
 import { setRegistry, type RouteRegistry } from '../router/registry'
 import { notifyTopPage, pressBackKey, reLaunch, routerState } from '../router'
+import { installTestHooks } from '../test-hooks'
 
 export interface StartOptions {
   app: App
@@ -42,6 +43,7 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   // A reload starts again at the entry page, as a restart of the phone app would.
   const entry = `/${entryRoute}`
   startHistory(entry, () => void pressBackKey())
+  installTestHooks()
   const result = await reLaunch({ url: entry })
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.errMsg)
   return root

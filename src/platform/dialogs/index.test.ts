@@ -1,50 +1,110 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
-import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from '.'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 
-const shownText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim())
+type Dialogs = typeof import('./index')
 
-afterEach(() => {
-  hideToast()
-  hideLoading()
-})
+interface FakeVant {
+  /** Lets the lazily loaded chunk arrive. */
+  open(): void
+  showToast: Mock
+  closeToast: Mock
+  showDialog: Mock
+}
 
-describe('toast and loading share one place', () => {
-  it('a toast takes down the loading indicator, and hiding the loading leaves the toast up', async () => {
-    showLoading({ title: '加载中' })
-    await nextTick()
-    expect(isLoadingShown()).toBe(true)
-    showToast({ title: '网络错误，请查看网络是否可用', duration: 3000 })
-    await nextTick()
-    expect(isLoadingShown()).toBe(false)
-    hideLoading()
-    await nextTick()
-    expect(shownText()).toContain('网络错误，请查看网络是否可用')
+let fake: FakeVant
+
+// Each test gets fresh dialogs whose Vant chunk arrives when the test opens
+// the gate, as a lazily loaded chunk would.
+async function freshDialogs(): Promise<Dialogs> {
+  vi.resetModules()
+  let open = () => {}
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  fake = { open: () => open(), showToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn(() => Promise.resolve()) }
+  const current = fake
+  vi.doMock('./vant-dialogs', async () => {
+    await gate
+    return { showToast: current.showToast, closeToast: current.closeToast, showDialog: current.showDialog }
+  })
+  return import('./index')
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const shownMessages = () => fake.showToast.mock.calls.map(([options]) => (options as { message: string }).message)
+
+describe('dialogs while Vant is still loading', () => {
+  let dialogs: Dialogs
+  beforeEach(async () => {
+    dialogs = await freshDialogs()
   })
 
-  it('a loading indicator replaces a toast and is taken down by hideLoading', async () => {
-    showToast({ title: '提示' })
-    showLoading()
-    await nextTick()
-    expect(shownText()).toContain('加载中')
-    hideLoading()
-    expect(isLoadingShown()).toBe(false)
-  })
-})
-
-describe('modal confirm', () => {
   it.each([
-    ['.van-dialog__confirm', { confirm: true, cancel: false }],
-    ['.van-dialog__cancel', { confirm: false, cancel: true }],
-  ])('resolves the tap on %s without rejecting', async (button, expected) => {
-    const answer = showModal({ title: '提示', content: '确认删除？' })
-    await nextTick()
-    await nextTick()
-    const el = [...document.querySelectorAll<HTMLElement>(button)].pop()!
-    el.click()
-    await expect(answer).resolves.toEqual(expected)
+    { name: 'a toast shows once Vant is there', steps: (d: Dialogs) => d.showToast({ title: '已保存' }), shown: ['已保存'] },
+    {
+      name: 'a loading indicator hidden before then never shows',
+      steps: (d: Dialogs) => {
+        d.showLoading()
+        d.hideLoading()
+      },
+      shown: [],
+    },
+    {
+      name: 'a toast takes the place of a loading indicator',
+      steps: (d: Dialogs) => {
+        d.showLoading()
+        d.showToast({ title: '网络异常' })
+      },
+      shown: ['网络异常'],
+    },
+    {
+      name: 'hiding the loading indicator leaves a toast',
+      steps: (d: Dialogs) => {
+        d.showToast({ title: '提交成功', icon: 'success' })
+        d.hideLoading()
+      },
+      shown: ['提交成功'],
+    },
+    {
+      name: 'a hidden toast never shows',
+      steps: (d: Dialogs) => {
+        d.showToast({ title: '已复制' })
+        d.hideToast()
+      },
+      shown: [],
+    },
+  ])('$name', async ({ steps, shown }) => {
+    steps(dialogs)
+    await settle()
+    expect(fake.showToast).not.toHaveBeenCalled()
+    fake.open()
+    await settle()
+    expect(shownMessages()).toEqual(shown)
+  })
+
+  it('a confirm waits for Vant and resolves with the answer', async () => {
+    const answer = dialogs.showModal({ title: '提示', content: '确认退出？' })
+    await settle()
+    expect(fake.showDialog).not.toHaveBeenCalled()
+    fake.open()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(fake.showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '确认退出？', showCancelButton: true }))
+  })
+})
+
+describe('dialogs once Vant is loaded', () => {
+  it('shows a toast at once and closes it through Vant', async () => {
+    const dialogs = await freshDialogs()
+    fake.open()
+    dialogs.showToast({ title: '第一次' })
+    await settle()
+    dialogs.showToast({ title: '第二次' })
+    expect(shownMessages()).toEqual(['第一次', '第二次'])
+    dialogs.hideToast()
+    expect(fake.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a cancelled confirm resolves, never rejects', async () => {
+    const dialogs = await freshDialogs()
+    fake.open()
+    fake.showDialog.mockImplementation(() => Promise.reject(new Error('cancel')))
+    await expect(dialogs.showModal({ content: '删除该员工？' })).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

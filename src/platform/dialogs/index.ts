@@ -5,12 +5,20 @@
  * a toast takes down a loading indicator that is up, and hiding the loading
  * indicator leaves a toast alone (a page that ends its request on a toast
  * relies on both).
+ *
+ * Vant's toast and dialog, with their styles, would be a good part of what
+ * the app loads before its first page shows, so they load on first use. What
+ * is asked for meanwhile shows once they are there, never unstyled, and only
+ * if nothing took its place: showLoading -> hideLoading before they arrive
+ * shows nothing, showLoading -> showToast shows the toast alone.
  */
-import { closeToast, showDialog, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import './dialogs.css'
+// Vant's base stylesheet stays in the first load: its global rules (the body
+// font, form controls, lists) apply to every page from the start, not from
+// the first toast on.
+import 'vant/es/style/base.css'
 import { successIcon, errorIcon } from './icons'
+
+type VantDialogs = typeof import('./vant-dialogs')
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -65,46 +73,82 @@ function release(token: number): void {
   if (current?.token === token) current = null
 }
 
+let vant: VantDialogs | null = null
+let loading: Promise<VantDialogs> | null = null
+
+/** Loads Vant's toast and dialog once; a failed load is tried again on the next call. */
+function loadVant(): Promise<VantDialogs> {
+  loading ??= import('./vant-dialogs').then(
+    (module) => (vant = module),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Shows the toast or loading indicator of `token`, unless another took its place while Vant loaded. */
+function showWhenLoaded(token: number, show: (vant: VantDialogs) => void): void {
+  if (vant) {
+    show(vant)
+    return
+  }
+  loadVant().then(
+    (loaded) => {
+      if (current?.token === token) show(loaded)
+    },
+    (error: unknown) => {
+      release(token)
+      console.error('[dialogs] the toast could not be shown:', error)
+    },
+  )
+}
+
 export function showToast(options: ToastOptions): void {
   const token = claim('toast')
   const icon = options.icon ?? 'none'
-  vantToast({
-    message: options.title ?? '',
-    type: 'text',
-    icon: icon === 'success' ? successIcon : icon === 'error' ? errorIcon : undefined,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    position: options.position ?? 'middle',
-    className: `vt-toast vt-toast--${icon}`,
-    onClose: () => release(token),
-  })
+  showWhenLoaded(token, (v) =>
+    v.showToast({
+      message: options.title ?? '',
+      type: 'text',
+      icon: icon === 'success' ? successIcon : icon === 'error' ? errorIcon : undefined,
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      position: options.position ?? 'middle',
+      className: `vt-toast vt-toast--${icon}`,
+      onClose: () => release(token),
+    }),
+  )
 }
 
 export function hideToast(): void {
   if (current?.kind === 'toast') {
     current = null
-    closeToast()
+    vant?.closeToast()
   }
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
   const token = claim('loading')
-  vantToast({
-    type: 'loading',
-    message: options.title ?? '加载中',
-    duration: 0,
-    forbidClick: options.mask ?? true,
-    loadingType: 'spinner',
-    className: 'vt-loading',
-    onClose: () => release(token),
-  })
+  showWhenLoaded(token, (v) =>
+    v.showToast({
+      type: 'loading',
+      message: options.title ?? '加载中',
+      duration: 0,
+      forbidClick: options.mask ?? true,
+      loadingType: 'spinner',
+      className: 'vt-loading',
+      onClose: () => release(token),
+    }),
+  )
 }
 
 /** Takes down the loading indicator; a toast shown since stays up. */
 export function hideLoading(): void {
   if (current?.kind === 'loading') {
     current = null
-    closeToast()
+    vant?.closeToast()
   }
 }
 
@@ -113,9 +157,17 @@ export function isLoadingShown(): boolean {
 }
 
 /** Resolves with {confirm, cancel}; never rejects. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
-  return showDialog({
+  let v: VantDialogs
+  try {
+    v = await loadVant()
+  } catch (error) {
+    // Never rejects: an unanswerable confirm counts as cancelled.
+    console.error('[dialogs] the confirm could not be shown:', error)
+    return { confirm: false, cancel: true }
+  }
+  return v.showDialog({
     title: options.title,
     message: options.content ?? '',
     showCancelButton: showCancel,

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+afterEach(() => {
+  delete (globalThis as { __VANTREL_SETTINGS__?: unknown }).__VANTREL_SETTINGS__
+  vi.resetModules()
+})
+
+describe('the test hook', () => {
+  it.each([
+    { pinned: undefined, installed: false },
+    { pinned: { testHooks: false }, installed: false },
+    { pinned: { testHooks: 'yes' }, installed: false },
+    { pinned: { testHooks: true }, installed: true },
+  ])('with the settings $pinned it is installed: $installed', async ({ pinned, installed }) => {
+    ;(globalThis as { __VANTREL_SETTINGS__?: unknown }).__VANTREL_SETTINGS__ = pinned
+    const { installTestHooks } = await import('./test-hooks')
+    const router = await import('./router')
+    const target: Parameters<typeof installTestHooks>[0] = {}
+    installTestHooks(target)
+    if (installed) expect(target.__vantrelTest?.navigateTo).toBe(router.navigateTo)
+    else expect(target.__vantrelTest).toBeUndefined()
+  })
+})
