@@ -14,7 +14,7 @@ export interface NetworkStatus {
 }
 
 export interface DeviceAction {
-  action: 'call' | 'openURL' | 'openSettings' | 'install' | 'download'
+  action: 'call' | 'openURL' | 'openSettings' | 'install' | 'download' | 'gallery' | 'document'
   value: string
 }
 
