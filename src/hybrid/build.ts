@@ -7,11 +7,11 @@
  * a block being marked <!--#part a--> … <!--#end a--> in the part.
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+const here = dirname(fileURLToPath(import.meta.url))
 const pagesDir = join(here, 'html')
 
 const INCLUDE = /<!--#include "([^"]+)"(?:\s+without="([^"]*)")?\s*-->\n?/g

@@ -4,7 +4,7 @@
  * own name; the bytes go out as an opaque type, so the browser saves them and
  * never opens them in the app's origin.
  */
-import { recordDeviceAction } from '../device'
+import { clickLink, recordDeviceAction } from '../device'
 import { downloadFile, type ResponseHeaders } from '../http'
 import { getStoredFile, rememberFile, safeName } from './saved'
 
@@ -15,19 +15,9 @@ export function deliverDownload(blob: Blob, name: string): void {
   const fileName = safeName(name)
   recordDeviceAction('download', fileName)
   const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
-  const link = document.createElement('a')
-  link.href = url
-  link.download = fileName
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-    // The browser has taken the bytes once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000)
-  }
+  clickLink(url, fileName)
+  // The browser has taken the bytes once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
 export interface PublicDownloadAnswer {

@@ -1,7 +1,7 @@
 /** The app runtime: version facts, restart, quit and package install. */
 import { appFacts } from '@/app-config'
 import { quitPages } from '../router'
-import { recordDeviceAction } from '../device'
+import { clickLink, recordDeviceAction } from '../device'
 import { settings } from '../settings'
 
 export interface AppInfo {
@@ -30,15 +30,5 @@ export function quit(): void {
  */
 export function installPackage(url: string): void {
   recordDeviceAction('install', url)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = ''
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  clickLink(url, '')
 }
