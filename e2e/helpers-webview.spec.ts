@@ -100,3 +100,50 @@ test.describe('web views in the browser', () => {
     expect((await harnessLog(page)).requests).toEqual([])
   })
 })
+
+test.describe('navigations inside a local page', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+  })
+
+  /** Adds a link to the local page in the frame (same origin, so the test may) and taps it. */
+  async function tapLink(page: Page, href: string): Promise<void> {
+    await page.frameLocator('.vt-webview-harness iframe').locator('h1').waitFor()
+    await page.evaluate((h) => {
+      const doc = document.querySelector<HTMLIFrameElement>('.vt-webview-harness iframe')!.contentDocument!
+      const link = doc.createElement('a')
+      link.href = h
+      link.id = 'test-link'
+      link.textContent = 'link'
+      doc.body.prepend(link)
+    }, href)
+    await page.frameLocator('.vt-webview-harness iframe').locator('#test-link').click()
+  }
+
+  const rows: { href: string; refuse: boolean; shows: RegExp; toast: boolean }[] = [
+    { href: '/hybrid/html/local-law', refuse: false, shows: /local-law\.html$/, toast: false },
+    { href: '/hybrid/html/local-law', refuse: true, shows: /local-regirst\.html$/, toast: false },
+    { href: 'https://evil.example/', refuse: false, shows: /local-regirst\.html$/, toast: true },
+    { href: '/vt2prod/app_static/guide_01.png', refuse: false, shows: /local-regirst\.html$/, toast: true },
+  ]
+  for (const row of rows) {
+    test(`a link to ${row.href}, ${row.refuse ? 'refused' : 'let through'} by the override`, async ({ page }) => {
+      await mount(page, '/hybrid/html/local-regirst', row.refuse)
+      await tapLink(page, row.href)
+      await expect.poll(async () => (await harnessLog(page)).requests.map((r) => r.from)).toEqual(['navigation'])
+      await expect(page.locator('.vt-webview-harness iframe')).toHaveAttribute('src', row.shows)
+      await expect(page.locator('.van-toast:visible')).toHaveCount(row.toast ? 1 : 0)
+    })
+  }
+
+  test('a scripted move to a file of the app origin is undone', async ({ page }) => {
+    await mount(page, '/hybrid/html/local-regirst')
+    await page.frameLocator('.vt-webview-harness iframe').locator('h1').waitFor()
+    await page.evaluate(() => {
+      document.querySelector<HTMLIFrameElement>('.vt-webview-harness iframe')!.contentWindow!.location.href = '/vt2prod/app_static/guide_01.png'
+    })
+    await expect(page.locator('.van-toast:visible')).toHaveText('无法打开该地址')
+    await expect(page.frameLocator('.vt-webview-harness iframe').locator('h1')).toHaveText('Vantrel用户协议')
+  })
+})

@@ -11,7 +11,7 @@ export interface UrlLoadRequest {
 }
 
 export interface WebViewLoadEvent {
-  /** The address the frame shows. */
+  /** The address the frame shows; for an outside page, the address the view loaded (its own later moves cannot be read). */
   url: string
   /** The document title of a local page; "" for an outside page, whose document the app cannot read. */
   title: string
