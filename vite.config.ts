@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { hybridPages } from './src/hybrid/build'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
 
@@ -27,7 +28,7 @@ function vantWithoutIconFont(): Plugin {
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(), vue()],
+  plugins: [vantWithoutIconFont(), vue(), hybridPages()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

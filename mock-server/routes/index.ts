@@ -4,5 +4,6 @@ import { sessionArea } from './session'
 import { dictArea } from './dict'
 import { versionArea } from './version'
 import { legacyArea } from './legacy'
+import { webviewTestArea } from './webview-test'
 
-export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea]
+export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea, webviewTestArea]

@@ -61,3 +61,25 @@ export {
   type ResponseHeaders,
 } from './http'
 export { startApp } from './app'
+export {
+  saveFile,
+  fileNameOf,
+  safeName,
+  openDocument,
+  closeDocument,
+  previewImage,
+  saveImageToPhotosAlbum,
+  createDownload,
+  clearDownloadTasks,
+  type PreviewImageOptions,
+  type PublicDownloadAnswer,
+} from './files'
+export {
+  WebView,
+  isLocalPage,
+  localAddressOf,
+  NAVIGATE_TYPE,
+  type UrlLoadRequest,
+  type WebViewLoadEvent,
+  type WebViewMode,
+} from './webview'

@@ -14,7 +14,7 @@ export interface NetworkStatus {
 }
 
 export interface DeviceAction {
-  action: 'call' | 'openURL' | 'openSettings' | 'install' | 'download'
+  action: 'call' | 'openURL' | 'openSettings' | 'install' | 'download' | 'gallery' | 'document'
   value: string
 }
 
@@ -96,8 +96,15 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
   const number = String(phoneNumber ?? '').trim()
   if (!number) return Promise.reject(new Error('makePhoneCall:fail the number is empty'))
   recordDeviceAction('call', number)
+  clickLink(`tel:${number}`)
+  return Promise.resolve()
+}
+
+/** Follows an address as a tap on a link would; with `download` the browser saves it under that name. */
+export function clickLink(href: string, download?: string): void {
   const link = document.createElement('a')
-  link.href = `tel:${number}`
+  link.href = href
+  if (download !== undefined) link.download = download
   link.rel = 'noopener'
   link.style.display = 'none'
   document.body.appendChild(link)
@@ -106,7 +113,6 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
   } finally {
     link.remove()
   }
-  return Promise.resolve()
 }
 
 /** Opens the system settings of the app (Android); a browser has none, so it is only recorded. */

@@ -1,7 +1,7 @@
 /** The app runtime: version facts, restart, quit and package install. */
 import { appFacts } from '@/app-config'
 import { quitPages } from '../router'
-import { recordDeviceAction } from '../device'
+import { clickLink, recordDeviceAction } from '../device'
 import { settings } from '../settings'
 
 export interface AppInfo {
@@ -32,16 +32,6 @@ export function quit(): void {
  */
 export function installPackage(url: string): Promise<boolean> {
   recordDeviceAction('install', url)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = ''
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-  }
+  clickLink(url, '')
   return Promise.resolve(false)
 }

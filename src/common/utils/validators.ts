@@ -1,0 +1,93 @@
+/** Input rules: mobile and fixed-line numbers, passwords, identity numbers, credit codes, amounts. */
+
+type Text = string | number | null | undefined
+
+const str = (value: Text): string => (value === undefined || value === null ? '' : String(value))
+
+export function isPhone(text: Text): boolean {
+  return /^1[3456789]\d{9}$/.test(str(text))
+}
+
+/** A mobile number (older prefix rule) or a fixed-line number with an optional area code. */
+export function checkTel(text: Text): boolean {
+  const s = str(text)
+  return /^1[34578]\d{9}$/.test(s) || /^([0-9]{3,4})?[0-9]{7,8}$/.test(s)
+}
+
+function isPunctuation(code: number): boolean {
+  return (code >= 33 && code <= 47) || (code >= 58 && code <= 64) || (code >= 91 && code <= 96) || (code >= 123 && code <= 126)
+}
+
+/**
+ * At least one ASCII letter and one digit and no printable ASCII punctuation.
+ * Spaces and non-ASCII characters neither help nor hurt; the length is the caller's.
+ */
+export function checkpassword(text: Text): boolean {
+  let digit = false
+  let letter = false
+  for (const ch of str(text)) {
+    const code = ch.codePointAt(0) ?? 0
+    if (code >= 48 && code <= 57) digit = true
+    else if ((code >= 65 && code <= 90) || (code >= 97 && code <= 122)) letter = true
+    else if (isPunctuation(code)) return false
+  }
+  return digit && letter
+}
+
+const CARD_SHAPE =
+  /^(1[1-5]|2[1-3]|3[1-7]|4[1-6]|5[0-4]|6[1-5]|71|81|82)\d{4}(19\d{2}|2\d{3})(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CARD_CHECK = '10X98765432'
+
+/** An 18-character resident identity number: region, a real past birth date and the check character. */
+export function isCardNo(text: Text, now: Date = new Date()): boolean {
+  const s = str(text)
+  const shape = CARD_SHAPE.exec(s)
+  if (!shape) return false
+  const year = Number(shape[2])
+  const month = Number(shape[3])
+  const day = Number(shape[4])
+  // Day 0 of the next month is the last day of this one.
+  if (day > new Date(year, month, 0).getDate()) return false
+  if (new Date(year, month - 1, day).getTime() > now.getTime()) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(s[i]) * CARD_WEIGHTS[i]
+  return CARD_CHECK[sum % 11] === s[17].toUpperCase()
+}
+
+/** The 31 characters of the credit code: digits, then capitals without I, O, S, V and Z. */
+const CREDIT_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
+
+/** An 18-character unified social credit code with its check character. */
+export function isCreditCode(text: Text): boolean {
+  const s = str(text)
+  if (s.length !== 18) return false
+  const values = [...s].map((ch) => CREDIT_CHARS.indexOf(ch))
+  if (values.some((v) => v < 0)) return false
+  let sum = 0
+  let weight = 1
+  for (let i = 0; i < 17; i++) {
+    sum += values[i] * weight
+    weight = (weight * 3) % 31
+  }
+  const check = (31 - (sum % 31)) % 31
+  return values[17] === check
+}
+
+/** True when the text begins or ends with "." (the callers then refuse the number). */
+export function isRightNumber(text: Text): boolean {
+  const s = str(text)
+  return s.startsWith('.') || s.endsWith('.')
+}
+
+/** False for a number written with a leading zero (012); 0 and 0.5 pass. */
+export function isCheckFWQX(value: Text): boolean {
+  const s = str(value)
+  return s.charAt(0) !== '0' || s.charAt(1) === '.'
+}
+
+/** As `isCheckFWQX`, and zero itself passes too. */
+export function isCheckMoney(value: Text): boolean {
+  const s = str(value).trim()
+  return (s !== '' && Number(s) === 0) || isCheckFWQX(value)
+}

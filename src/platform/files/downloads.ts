@@ -1,0 +1,77 @@
+/**
+ * Files handed to the user: the public download folder and the photo gallery.
+ * A browser has neither, so both become a browser download under the file's
+ * own name; the bytes go out as an opaque type, so the browser saves them and
+ * never opens them in the app's origin.
+ */
+import { clickLink, recordDeviceAction } from '../device'
+import { downloadFile, type ResponseHeaders } from '../http'
+import { getStoredFile, rememberFile, safeName } from './saved'
+
+const delivered = new Set<string>()
+
+/** Saves the bytes as a browser download named `name`. */
+export function deliverDownload(blob: Blob, name: string): void {
+  const fileName = safeName(name)
+  recordDeviceAction('download', fileName)
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  clickLink(url, fileName)
+  // The browser has taken the bytes once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
+export interface PublicDownloadAnswer {
+  statusCode: number
+  /** The target path given. */
+  filename: string
+  header: ResponseHeaders
+}
+
+let generation = 0
+
+/**
+ * A background download into a public folder (`filename` is the target path,
+ * ending in the file name). Status 200 hands the file to the user; any other
+ * status resolves without doing so. A download still under way when
+ * `clearDownloadTasks` is called is dropped and fails with "download:fail cleared".
+ */
+export async function createDownload(options: { url: string; filename: string; header?: Record<string, string> }): Promise<PublicDownloadAnswer> {
+  const started = generation
+  const answer = await downloadFile({ url: options.url, header: options.header })
+  URL.revokeObjectURL(answer.tempFilePath)
+  if (started !== generation) throw { errMsg: 'download:fail cleared' }
+  if (answer.statusCode === 200) {
+    const name = options.filename.split('/').pop() ?? ''
+    deliverDownload(answer.blob, name)
+    rememberFile(options.filename, safeName(name), answer.blob)
+    delivered.add(options.filename)
+  }
+  return { statusCode: answer.statusCode, filename: options.filename, header: answer.header }
+}
+
+/** Drops every background download under way. */
+export function clearDownloadTasks(): void {
+  generation++
+}
+
+/**
+ * Saves a picture to the gallery: a file kept by the app or put in the public
+ * folder, or an http(s) address, which is downloaded first. A file already
+ * handed to the user under that path is not handed over a second time.
+ */
+export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const path = options.filePath
+  const kept = getStoredFile(path)
+  if (kept) {
+    recordDeviceAction('gallery', kept.name)
+    if (!delivered.has(path)) deliverDownload(kept.blob, kept.name)
+    return
+  }
+  if (!/^https?:\/\//i.test(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  const answer = await downloadFile({ url: path })
+  URL.revokeObjectURL(answer.tempFilePath)
+  if (answer.statusCode !== 200) throw { errMsg: `saveImageToPhotosAlbum:fail status ${answer.statusCode}` }
+  const name = safeName(new URL(path).pathname.split('/').pop() ?? '')
+  recordDeviceAction('gallery', name)
+  deliverDownload(answer.blob, name)
+}

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '../storage'
+
+const relaunched = vi.hoisted(() => [] as string[])
+vi.mock('../router', () => ({
+  reLaunch: async ({ url }: { url: string }) => {
+    relaunched.push(url)
+    return { ok: true }
+  },
+}))
+
+const { asBridgeRequest, asNavigateRequest, serveBridge } = await import('./bridge')
+
+afterEach(() => localStorage.clear())
+
+describe('messages from a framed page', () => {
+  it.each([
+    [{ type: 'vantrel:navigate', url: 'rudodovidizi://myapp?x=1' }, 'rudodovidizi://myapp?x=1'],
+    [{ type: 'vantrel:navigate', url: '' }, null],
+    [{ type: 'vantrel:navigate', url: 7 }, null],
+    [{ type: 'vantrel:navigate', url: `https://x/${'a'.repeat(5000)}` }, null],
+    [{ type: 'navigate', url: 'https://x/' }, null],
+    ['vantrel:navigate https://x/', null],
+    [null, null],
+  ])('%j asks to load %s', (data, url) => {
+    expect(asNavigateRequest(data)).toBe(url)
+  })
+
+  it.each([
+    [{ channel: 'vantrel-bridge', op: 'getStorage', id: 1, key: 'launchFlag' }, true],
+    [{ channel: 'vantrel-bridge', op: 'getStorage', id: 1 }, false],
+    [{ channel: 'vantrel-bridge', op: 'reLaunch', id: '1', url: '/pages/login/login' }, false],
+    [{ channel: 'vantrel-bridge', op: 'eval', code: 'x' }, false],
+    [{ channel: 'other', op: 'ready' }, false],
+  ])('%j is a bridge request: %s', (data, ok) => {
+    expect(asBridgeRequest(data) !== null).toBe(ok)
+  })
+})
+
+describe('the bridge', () => {
+  const serve = async (data: unknown) => {
+    const replies: unknown[] = []
+    const messages: unknown[] = []
+    await serveBridge(asBridgeRequest(data)!, (r) => replies.push(r), (m) => messages.push(m))
+    return { replies, messages }
+  }
+
+  it('reads one stored value as its stored JSON text, or null', async () => {
+    setStorageSync('launchFlag', true)
+    const stored = await serve({ channel: 'vantrel-bridge', op: 'getStorage', id: 3, key: 'launchFlag' })
+    expect(stored.replies).toEqual([{ channel: 'vantrel-bridge', id: 3, result: '{"type":"boolean","data":true}' }])
+    const missing = await serve({ channel: 'vantrel-bridge', op: 'getStorage', id: 4, key: 'nothing' })
+    expect(missing.replies).toEqual([{ channel: 'vantrel-bridge', id: 4, result: null }])
+  })
+
+  it('relaunches the app, answers ready, and hands a posted message to the host page', async () => {
+    expect((await serve({ channel: 'vantrel-bridge', op: 'reLaunch', id: 5, url: '/pages/login/login' })).replies).toEqual([
+      { channel: 'vantrel-bridge', id: 5, result: { ok: true } },
+    ])
+    expect(relaunched).toEqual(['/pages/login/login'])
+    expect((await serve({ channel: 'vantrel-bridge', op: 'ready' })).replies).toEqual([{ channel: 'vantrel-bridge', op: 'ready' }])
+    expect((await serve({ channel: 'vantrel-bridge', op: 'postMessage', data: { a: 1 } })).messages).toEqual([{ a: 1 }])
+  })
+})

@@ -1,0 +1,88 @@
+/**
+ * What passes between a web view and the page framed in it, over postMessage.
+ *
+ * 1. The bridge, for our own local pages only (same origin, "/hybrid/html/…"),
+ *    spoken by the script "/hybrid/html/js/vantrel-bridge.js":
+ *      page → app  {channel: "vantrel-bridge", op: "ready"}
+ *      app → page  {channel: "vantrel-bridge", op: "ready"}
+ *      page → app  {channel: "vantrel-bridge", id, op: "getStorage", key}
+ *      app → page  {channel: "vantrel-bridge", id, result: <stored JSON text, {"type","data"}> | null}
+ *      page → app  {channel: "vantrel-bridge", id, op: "reLaunch", url: "/pages/…"}
+ *      app → page  {channel: "vantrel-bridge", id, result: {ok, errMsg?}}
+ *      page → app  {channel: "vantrel-bridge", op: "postMessage", data}   (the view emits "message")
+ *
+ * 2. A load request from any framed page the view allows, in particular a
+ *    cross-origin outside page that is about to leave for an address the app
+ *    must see first (the app's own scheme "rudodovidizi://…"):
+ *      page → app  {type: "vantrel:navigate", url: "<address>"}
+ *    posted to `window.parent`. The view takes it only from its own frame's
+ *    window and from an origin it allows (an outside host of the settings, or
+ *    the app's origin while a local page is shown), hands it to the
+ *    override hook, and loads the address unless the hook refuses.
+ */
+import { reLaunch, type NavResult } from '../router'
+import { encodeStored, getStorageSync } from '../storage'
+
+export const BRIDGE_CHANNEL = 'vantrel-bridge'
+export const NAVIGATE_TYPE = 'vantrel:navigate'
+const MAX_ADDRESS = 4096
+
+export type BridgeRequest =
+  | { channel: typeof BRIDGE_CHANNEL; op: 'ready' }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'getStorage'; id: number; key: string }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'reLaunch'; id: number; url: string }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'postMessage'; data: unknown }
+
+export type BridgeReply = { channel: typeof BRIDGE_CHANNEL; op: 'ready' } | { channel: typeof BRIDGE_CHANNEL; id: number; result: unknown }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
+
+export function asBridgeRequest(data: unknown): BridgeRequest | null {
+  if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return null
+  switch (data.op) {
+    case 'ready':
+      return { channel: BRIDGE_CHANNEL, op: 'ready' }
+    case 'getStorage':
+      return typeof data.key === 'string' && typeof data.id === 'number' ? (data as BridgeRequest) : null
+    case 'reLaunch':
+      return typeof data.url === 'string' && typeof data.id === 'number' ? (data as BridgeRequest) : null
+    case 'postMessage':
+      return { channel: BRIDGE_CHANNEL, op: 'postMessage', data: data.data }
+    default:
+      return null
+  }
+}
+
+/** The address of a load request message, or null when the data is none. */
+export function asNavigateRequest(data: unknown): string | null {
+  if (!isRecord(data) || data.type !== NAVIGATE_TYPE) return null
+  return typeof data.url === 'string' && data.url.length > 0 && data.url.length <= MAX_ADDRESS ? data.url : null
+}
+
+/**
+ * Serves one bridge request. `reply` posts back to the page; `message`
+ * receives what the page posts to its host.
+ */
+export async function serveBridge(
+  request: BridgeRequest,
+  reply: (answer: BridgeReply) => void,
+  message: (data: unknown) => void,
+): Promise<void> {
+  switch (request.op) {
+    case 'ready':
+      reply({ channel: BRIDGE_CHANNEL, op: 'ready' })
+      return
+    case 'getStorage': {
+      const value = getStorageSync(request.key)
+      reply({ channel: BRIDGE_CHANNEL, id: request.id, result: value === undefined ? null : encodeStored(value) })
+      return
+    }
+    case 'reLaunch': {
+      const result: NavResult = await reLaunch({ url: request.url })
+      reply({ channel: BRIDGE_CHANNEL, id: request.id, result })
+      return
+    }
+    case 'postMessage':
+      message(request.data)
+  }
+}
