@@ -1,20 +1,21 @@
 /**
- * Amounts and display texts. Amounts are rounded in decimal (decimal.js), so
+ * Amounts and display texts. Amounts are rounded in decimal (big.js), so
  * 1.005 shows as 1.01, not as the 1.00 that a binary float gives.
  */
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
-const Money = Decimal.clone({ rounding: Decimal.ROUND_HALF_UP })
+/** Half away from zero, as amounts are rounded by hand. */
+const HALF_UP = 1
 
 type Amount = number | string | null | undefined
 
 /** The amount as a decimal, or null when it is not a number ("1.2.3", "abc", NaN). */
-function toDecimal(value: Amount): Decimal | null {
+function toDecimal(value: Amount): Big | null {
   if (value === undefined || value === null) return null
   const text = String(value).trim()
   if (text === '' || !Number.isFinite(Number(text))) return null
   try {
-    return new Money(text)
+    return new Big(text)
   } catch {
     return null
   }
@@ -36,14 +37,14 @@ export function thousands(value: Amount = ''): string {
 export function forMatMoney2(value: Amount): string {
   if (value === undefined || value === null || value === '' || value === 0) return ''
   // Not a number: shown as nothing, never as "NaN".
-  return toDecimal(value)?.toFixed(2) ?? ''
+  return toDecimal(value)?.toFixed(2, HALF_UP) ?? ''
 }
 
 /** "￥" + two decimals + " 万"; "-" for "", nothing, zero or a value that is not a number. */
 export function forMatMoney3(value: Amount): string {
   const amount = toDecimal(value)
-  if (!amount || amount.isZero()) return '-'
-  return `￥${amount.toFixed(2)} 万`
+  if (!amount || amount.eq(0)) return '-'
+  return `￥${amount.toFixed(2, HALF_UP)} 万`
 }
 
 /** The record's field, or "-" when the record is missing or the field is "", 0, false or nothing. */
