@@ -49,7 +49,7 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
   mockServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startMockServer({ port: 0 })
+      const server = await startMockServer({ port: 0, httpsPort: 0 })
       await use(server)
       await server.close()
     },

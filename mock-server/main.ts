@@ -2,8 +2,10 @@
 import { startMockServer } from './server'
 
 const port = Number(process.env.PORT ?? 8080)
-const server = await startMockServer({ port, verbose: process.env.MOCK_VERBOSE === '1' })
+const httpsPort = Number(process.env.HTTPS_PORT ?? 8443)
+const server = await startMockServer({ port, httpsPort, verbose: process.env.MOCK_VERBOSE === '1' })
 console.log(`Vantrel is served at ${server.url}/ (mock business server under ${server.url}/vtb2b)`)
+console.log(`Outside services (object storage, face check) answer at ${server.httpsUrl}/`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

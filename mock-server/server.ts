@@ -4,6 +4,7 @@
  * paths under "/__mock" for the tests (request log, fault switches, reset).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer as createHttpsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -13,6 +14,7 @@ import { httpError, send, type MockAnswer, type MockRequest } from './http'
 import { createRouter } from './router'
 import { areas as defaultAreas } from './routes'
 import { createState, findFault, reseed, type Fault, type MockArea, type MockState } from './state'
+import { selfSignedCertificate } from './certificate'
 
 export const REST_PREFIX = '/vtb2b'
 export const STATIC_PREFIX = '/vt2prod'
@@ -29,11 +31,20 @@ export interface MockServerOptions {
   areas?: MockArea[]
   /** Print one line per request (never bodies or headers). @default false */
   verbose?: boolean
+  /**
+   * Also answer over HTTPS on this port (0 picks a free one), with a
+   * certificate made at start for "localhost" and 127.0.0.1: the outside
+   * services (object storage, face check) are reached over https. No HTTPS
+   * when absent.
+   */
+  httpsPort?: number
 }
 
 export interface MockServer {
   url: string
   port: number
+  /** "https://localhost:<port>" when HTTPS was asked for, else "". */
+  httpsUrl: string
   state: MockState
   reset(): void
   close(): Promise<void>
@@ -196,7 +207,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     return send(res, httpError(404, `Not Found: ${method} /__mock${path}`))
   }
 
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://mock.local')
     const path = url.pathname.replace(/\/{2,}/g, '/')
     void (async () => {
@@ -218,23 +229,37 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         if (!res.headersSent) send(res, httpError(500, 'Internal Server Error'))
       }
     })()
-  })
+  }
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject)
-    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolveListen())
-  })
-  const { port } = server.address() as AddressInfo
   const host = options.host ?? '127.0.0.1'
+  const servers: Server[] = [createServer(handle)]
+  if (options.httpsPort !== undefined) servers.push(createHttpsServer(await selfSignedCertificate(), handle) as unknown as Server)
+  const ports = [options.port ?? 8080, options.httpsPort ?? 0]
+  await Promise.all(
+    servers.map(
+      (server, i) =>
+        new Promise<void>((resolveListen, reject) => {
+          server.once('error', reject)
+          server.listen(ports[i], host, () => resolveListen())
+        }),
+    ),
+  )
+  const [port, httpsPort] = servers.map((s) => (s.address() as AddressInfo).port)
   return {
     url: `http://${host}:${port}`,
+    httpsUrl: httpsPort === undefined ? '' : `https://localhost:${httpsPort}`,
     port,
     state,
     reset: () => reseed(state, areas),
     close: () =>
-      new Promise<void>((resolveClose) => {
-        server.closeAllConnections()
-        server.close(() => resolveClose())
-      }),
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolveClose) => {
+              server.closeAllConnections()
+              server.close(() => resolveClose())
+            }),
+        ),
+      ).then(() => undefined),
   }
 }
