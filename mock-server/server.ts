@@ -108,6 +108,7 @@ function faultAnswer(fault: Fault): MockAnswer | null {
   if (fault.rawBody !== undefined) {
     return { status: fault.status ?? 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: fault.rawBody }
   }
+  if (fault.json !== undefined) return { status: fault.status ?? 200, body: fault.json }
   if (fault.code !== undefined) return { status: fault.status ?? 200, body: { code: fault.code, msg: fault.msg ?? '' } }
   if (fault.status !== undefined) return httpError(fault.status, fault.msg ?? `mock fault ${fault.status}`)
   return null

@@ -25,6 +25,8 @@ export interface Fault {
   msg?: string
   /** A body sent as it is, not as JSON (an HTML error page, say). */
   rawBody?: string
+  /** A whole JSON answer in place of the endpoint's own (HTTP 200 unless `status` says otherwise). */
+  json?: unknown
   /** Close the connection without an answer. */
   drop?: boolean
   /** Apply this many times, then forget the switch. */
