@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
-import { hybridPages } from './src/hybrid/build'
+import { hybridPages } from './src/hybrid/build.ts'
 
 const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
 

@@ -1,0 +1,20 @@
+/**
+ * `npm start`: builds the app for the demo and serves it with the mock
+ * business server. The demo build lets web views open the mock's outside
+ * services (face check, object storage) at https://localhost:<HTTPS_PORT>,
+ * unless the environment names other hosts.
+ */
+import { build } from 'vite'
+import { spawn } from 'node:child_process'
+
+const httpsPort = process.env.HTTPS_PORT ?? '8443'
+const outside = `localhost:${httpsPort}`
+process.env.VANTREL_WEBVIEW_HOSTS ??= outside
+process.env.VANTREL_FACE_CHECK_HOSTS ??= outside
+process.env.HTTPS_PORT = httpsPort
+
+await build({ logLevel: 'warn' })
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], { stdio: 'inherit', env: process.env })
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal))
+server.on('exit', (code) => process.exit(code ?? 0))
