@@ -133,6 +133,16 @@ export interface StaffQuery {
   pageSize?: number
 }
 
+/** One row of the staff list. */
+export interface StaffRecord extends ServerRow {
+  userId?: string | number
+  userName?: string
+  phonenumber?: string
+  createTime?: string | number | null
+  /** 1 (number or text) marks the company's manager account. */
+  admin_flag?: number | string | null
+}
+
 export interface FrameAgreementQuery {
   pageno?: number
   pagecount?: number

@@ -19,6 +19,7 @@ import type {
   ServerRow,
   SmsTargetBody,
   StaffQuery,
+  StaffRecord,
   UpdatePasswordBody,
   UserRecord,
 } from './types'
@@ -99,7 +100,7 @@ async function getOrgAuthInfo(): RestRequest<EnterpriseAuthRecord> {
 }
 
 /** The page size is always 10, whatever the caller passes. */
-async function getUserList(query: StaffQuery = {}): RestListRequest<UserRecord> {
+async function getUserList(query: StaffQuery = {}): RestListRequest<StaffRecord> {
   const { pageSize: _callersPageSize, ...rest } = query
   return sendLoadGet({ url: '/b2bUser', params: { ...rest, pageSize: 10 } })
 }
