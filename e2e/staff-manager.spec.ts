@@ -245,13 +245,7 @@ test.describe('adding a member', () => {
       await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
       await app.navigateTo(ADD_PAGE)
       await app.waitForRoute(ADD_PAGE.slice(1))
-      if (row.offline) {
-        // The toast's own code loads with the first toast; a phone has it on board.
-        await app.top().getByRole('button', { name: '新增' }).click()
-        await expect(toast(page)).toHaveText('请输入姓名')
-        await page.waitForTimeout(350)
-        await page.context().setOffline(true)
-      }
+      if (row.offline) await page.context().setOffline(true)
       await app.top().getByPlaceholder('请输入姓名').fill(row.name)
       await app.top().getByPlaceholder('请输入手机号码').fill(row.mobile)
       await app.top().getByRole('button', { name: '新增' }).click()

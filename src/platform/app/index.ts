@@ -11,6 +11,7 @@ import { startHistory } from '../router/history'
 import { setRegistry, type RouteRegistry } from '../router/registry'
 import { notifyTopPage, pressBackKey, reLaunch, routerState } from '../router'
 import { installTestHooks } from '../test-hooks'
+import { preloadDialogs } from '../dialogs'
 
 export interface StartOptions {
   app: App
@@ -46,5 +47,8 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   installTestHooks()
   const result = await reLaunch({ url: entry })
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.errMsg)
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (idle) idle(preloadDialogs, { timeout: 1500 })
+  else setTimeout(preloadDialogs, 300)
   return root
 }

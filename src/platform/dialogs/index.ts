@@ -88,6 +88,15 @@ function loadVant(): Promise<VantDialogs> {
   return loading
 }
 
+/**
+ * Fetches Vant's toast and dialog ahead of their first use, once the first
+ * page is up: the network-error toast must show even when the network is
+ * gone by the time it is needed.
+ */
+export function preloadDialogs(): void {
+  loadVant().catch(() => undefined)
+}
+
 /** Shows the toast or loading indicator of `token`, unless another took its place while Vant loaded. */
 function showWhenLoaded(token: number, show: (vant: VantDialogs) => void): void {
   if (vant) {
