@@ -6,5 +6,14 @@ import { versionArea } from './version'
 import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
+import { myArea } from './my'
 
-export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea, webviewTestArea, staffArea]
+export const areas: MockArea[] = [
+  sessionArea,
+  dictArea,
+  versionArea,
+  legacyArea,
+  webviewTestArea,
+  staffArea,
+  myArea,
+]

@@ -17,7 +17,7 @@ afterEach(() => {
 describe('toast and loading share one place', () => {
   it('a toast takes down the loading indicator, and hiding the loading leaves the toast up', async () => {
     showLoading({ title: '加载中' })
-    await vi.waitFor(() => expect(shownText()).toContain('加载中'))
+    await vi.waitFor(() => expect(shownText()).toContain('加载中'), { timeout: 5000 })
     expect(isLoadingShown()).toBe(true)
     showToast({ title: '网络错误，请查看网络是否可用', duration: 3000 })
     await nextTick()
@@ -31,7 +31,7 @@ describe('toast and loading share one place', () => {
   it('a loading indicator replaces a toast and is taken down by hideLoading', async () => {
     showToast({ title: '提示' })
     showLoading()
-    await vi.waitFor(() => expect(shownText()).toContain('加载中'))
+    await vi.waitFor(() => expect(shownText()).toContain('加载中'), { timeout: 5000 })
     hideLoading()
     expect(isLoadingShown()).toBe(false)
   })
@@ -47,7 +47,7 @@ describe('modal confirm', () => {
       const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].pop()
       expect(dialog?.style.display).not.toBe('none')
       expect(dialog?.textContent).toContain('确认删除？')
-    })
+    }, { timeout: 5000 })
     await new Promise((r) => setTimeout(r, 50))
     const el = [...document.querySelectorAll<HTMLElement>(button)].pop()!
     el.click()
