@@ -246,9 +246,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     ),
   )
   const [port, httpsPort] = servers.map((s) => (s.address() as AddressInfo).port)
+  state.urls = { http: `http://${host}:${port}`, https: httpsPort === undefined ? '' : `https://localhost:${httpsPort}` }
   return {
-    url: `http://${host}:${port}`,
-    httpsUrl: httpsPort === undefined ? '' : `https://localhost:${httpsPort}`,
+    url: state.urls.http,
+    httpsUrl: state.urls.https,
     port,
     state,
     reset: () => reseed(state, areas),

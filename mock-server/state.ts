@@ -43,6 +43,8 @@ export interface MockState {
   log: LoggedRequest[]
   faults: Fault[]
   data: Record<string, unknown>
+  /** Where the server answers, once it listens: answers that name an outside service's address use them. */
+  urls?: { http: string; https: string }
 }
 
 export function createState(areas: MockArea[]): MockState {

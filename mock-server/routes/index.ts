@@ -7,6 +7,7 @@ import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
 import { myArea } from './my'
+import { personalAuthArea } from './personal-auth'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -16,4 +17,5 @@ export const areas: MockArea[] = [
   webviewTestArea,
   staffArea,
   myArea,
+  personalAuthArea,
 ]

@@ -53,6 +53,32 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+export interface AnswerParts {
+  code: unknown
+  msg: string
+  data: Record<string, unknown>
+}
+
+/** The {code, msg, data} of a REST answer read by the page itself, with empty parts for what the body lacks. */
+export function readAnswer(response: HttpAnswer<unknown>): AnswerParts {
+  const body: Record<string, unknown> = isRecord(response.data) ? response.data : {}
+  const data = isRecord(body.data) ? body.data : {}
+  return { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data }
+}
+
+/** The toast of a request that got no answer: the network text for a time-out or a lost network, else the error's own text. */
+export function toastTransportFailure(error: unknown): void {
+  const errMsg = field(error, 'errMsg')
+  if (isNetworkFailure(errMsg)) toastFailure(NETWORK_ERROR_TEXT)
+  else toastFailure(field(error, 'message') ?? errMsg)
+}
+
+/** The toast of an answer that is no success: its `msg`, or the `error` of an HTTP failure. */
+export function toastAnswerFailure(response: HttpAnswer<unknown>): void {
+  const body: Record<string, unknown> = isRecord(response.data) ? response.data : {}
+  toastFailure(response.statusCode === 200 ? body.msg : (body.error ?? body.msg))
+}
+
 export function useHttpWrap<R>(start: () => Promise<HttpAnswer<RestListAnswer<R>>>, options?: HttpWrapOptions): Promise<PagedResult<R> | null>
 export function useHttpWrap<D>(start: () => Promise<HttpAnswer<RestAnswer<D>>>, options?: HttpWrapOptions): Promise<D | null>
 export function useHttpWrap(start: () => Promise<HttpAnswer<unknown>>, options?: HttpWrapOptions): Promise<unknown>
@@ -68,9 +94,7 @@ export async function useHttpWrap(
   }
 
   if (!response) {
-    const errMsg = field(error, 'errMsg')
-    if (isNetworkFailure(errMsg)) toastFailure(NETWORK_ERROR_TEXT)
-    else toastFailure(field(error, 'message') ?? errMsg)
+    toastTransportFailure(error)
     return null
   }
 
