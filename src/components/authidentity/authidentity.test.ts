@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/platform/http'
+import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '@/common/testing/fake-transport'
 import { defaults } from '@/common/request/rest'
 import { config } from '@/common/config'
@@ -94,5 +95,51 @@ describe('the document slots', () => {
     { name: 'are not a list', types: ok({ rows: TYPES }) },
   ])('none at all when the document types $name', async ({ types }) => {
     expect(await slotsShown(ok({ files: [saved(LICENCE, 'upload/a.png')] }), types)).toEqual([])
+  })
+})
+
+describe('filling from a record', () => {
+  const agentRows = (form: ReturnType<typeof mount>) =>
+    ['legal_name1', 'identity_no1'].map((name) => (form.find(`input[name="${name}"]`).exists() ? (form.find(`input[name="${name}"]`).element as HTMLInputElement).value : null))
+  const chosen = (form: ReturnType<typeof mount>) => form.find('.van-radio[aria-checked="true"]').text()
+
+  async function formFor(record: object) {
+    setStorageSync('USERS_KEY', { userName: '李娜', idNumber: '11010519900307451X' })
+    recordRequests((sent) => (sent.url.includes('/b2bUser/orgAuthInfo') ? ok(record) : ok(TYPES)))
+    const form = mount(Authidentity)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect((form.find('input[name="full_name"]').element as HTMLInputElement).value).toBe('新材料')
+    })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return form
+  }
+
+  it.each([
+    { name: 'without an identity: 法人, no agent rows', record: { companyName: '新材料' }, shows: '法人', agent: [null, null] },
+    {
+      name: 'as 经办人: the saved agent',
+      record: { companyName: '新材料', myIdentity: '2', agentPersonName: '赵六', agentPersonIdNumber: '440304199508231622' },
+      shows: '经办人',
+      agent: ['赵六', '440304199508231622'],
+    },
+  ])('$name', async ({ record, shows, agent }) => {
+    const form = await formFor(record)
+    expect(chosen(form)).toBe(shows)
+    expect(agentRows(form)).toEqual(agent)
+    form.unmount()
+  })
+
+  it('choosing 经办人 again puts the current user in place of the saved agent; 法人 clears the agent', async () => {
+    const form = await formFor({ companyName: '新材料', myIdentity: '2', agentPersonName: '赵六', agentPersonIdNumber: '440304199508231622' })
+    const radios = form.findAll('.van-radio')
+    await radios[1].trigger('click')
+    expect(agentRows(form)).toEqual(['李娜', '11010519900307451X'])
+    await radios[0].trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(agentRows(form)).toEqual([null, null])
+    expect(form.vm.$data.legal_name1).toBe('')
+    form.unmount()
   })
 })
