@@ -272,11 +272,12 @@ test.describe('the face-check web view', () => {
     await app.waitForRoute(FORM)
   })
 
+  // The enterprise form that follows a success reads the user record once more itself.
   const endings = [
-    { origin: 'reg', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true },
-    { origin: 'reg', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false },
-    { origin: '', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true },
-    { origin: '', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false },
+    { origin: 'reg', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: 'reg', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
+    { origin: '', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: '', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
   ]
   for (const row of endings) {
     test(`origin "${row.origin}" with "${row.result}" ends on ${row.next}`, async ({ app, mock, page }) => {
@@ -290,7 +291,7 @@ test.describe('the face-check web view', () => {
         { route: HOST, query: row.origin ? { isFromPage: 'reg' } : {} },
         { route: row.next, query: { isFromPage: row.origin } },
       ])
-      expect(refreshes(mock)).toBe(row.refreshed ? 1 : 0)
+      await expect.poll(() => refreshes(mock)).toBe((row.refreshed ? 1 : 0) + row.nextReads)
       expect(await storedUser(app)).toMatchObject({ eqbSignFlag: row.refreshed ? 2 : 0 })
       if (row.result === 'pass') return
       // After registration the user's back relaunches the home tab with no query; otherwise it goes back one page.

@@ -10,6 +10,8 @@ export interface MockRequest {
   /** Parsed JSON or form body; the raw text when it is neither. */
   body: unknown
   rawBody: string
+  /** The body's bytes as they came (a file upload). */
+  bytes: Buffer
   params: Record<string, string>
 }
 
@@ -37,6 +39,13 @@ export const unauthorized = (): MockAnswer => fail(401, '登录已过期，请�
 
 export function send(res: ServerResponse, answer: MockAnswer): void {
   const headers: Record<string, string> = { ...(answer.headers ?? {}) }
+  if (Buffer.isBuffer(answer.body)) {
+    headers['content-type'] ??= 'application/octet-stream'
+    headers['content-length'] = String(answer.body.length)
+    res.writeHead(answer.status, headers)
+    res.end(answer.body)
+    return
+  }
   let text: string
   if (typeof answer.body === 'string') {
     text = answer.body

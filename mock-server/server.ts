@@ -15,6 +15,7 @@ import { createRouter } from './router'
 import { areas as defaultAreas } from './routes'
 import { createState, findFault, reseed, type Fault, type MockArea, type MockState } from './state'
 import { selfSignedCertificate } from './certificate'
+import { parseMultipart, summarizeParts } from './multipart'
 
 export const REST_PREFIX = '/vtb2b'
 export const STATIC_PREFIX = '/vt2prod'
@@ -71,17 +72,21 @@ const MIME: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
-function parseBody(text: string, contentType: string | undefined): unknown {
-  if (!text) return undefined
+function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
+  if (!bytes.length) return undefined
+  // A file upload is logged by its fields and the files' names and sizes, not its bytes.
+  const parts = parseMultipart(bytes, contentType)
+  if (parts) return summarizeParts(parts)
+  const text = bytes.toString('utf8')
   const type = (contentType ?? '').toLowerCase()
   if (type.includes('application/json') || /^[[{]/.test(text.trim())) {
     try {
@@ -149,8 +154,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const state = createState(areas)
 
   async function handleRest(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
-    const rawBody = await readBody(req)
-    const body = parseBody(rawBody, req.headers['content-type'])
+    const bytes = await readBody(req)
+    const rawBody = bytes.toString('utf8')
+    const body = parseBody(bytes, req.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
     state.log.push({ method: req.method ?? 'GET', path, query, headers: flatHeaders(req.headers), body, at: Date.now() })
     if (options.verbose) console.log(`[mock] ${req.method} ${path}`)
@@ -173,6 +179,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       headers: req.headers,
       body,
       rawBody,
+      bytes,
       params: match.params,
     }
     try {
@@ -218,7 +225,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         }
         if (path.startsWith('/__mock/')) return await handleControl(req, res, path.slice('/__mock'.length))
         if (path.startsWith(`${STATIC_PREFIX}/`)) {
-          if (await serveFile(req, res, staticDir, decodeURIComponent(path.slice(STATIC_PREFIX.length)))) return
+          const file = decodeURIComponent(path.slice(STATIC_PREFIX.length))
+          if (await serveFile(req, res, staticDir, file)) return
+          for (const area of areas) {
+            const answer = req.method === 'GET' || req.method === 'HEAD' ? area.serveStatic?.(file, state) : undefined
+            if (answer) return send(res, answer)
+          }
           return send(res, httpError(404, `Not Found: ${path}`))
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
@@ -233,8 +245,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   }
 
   const host = options.host ?? '127.0.0.1'
+  // The outside services are cross-origin to the app, which reads their answers.
+  const handleOutside = (req: IncomingMessage, res: ServerResponse): void => {
+    res.setHeader('access-control-allow-origin', '*')
+    handle(req, res)
+  }
   const servers: Server[] = [createServer(handle)]
-  if (options.httpsPort !== undefined) servers.push(createHttpsServer(await selfSignedCertificate(), handle) as unknown as Server)
+  if (options.httpsPort !== undefined) servers.push(createHttpsServer(await selfSignedCertificate(), handleOutside) as unknown as Server)
   const ports = [options.port ?? 8080, options.httpsPort ?? 0]
   await Promise.all(
     servers.map(
@@ -246,7 +263,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     ),
   )
   const [port, httpsPort] = servers.map((s) => (s.address() as AddressInfo).port)
-  state.urls = { http: `http://${host}:${port}`, https: httpsPort === undefined ? '' : `https://localhost:${httpsPort}` }
+  state.urls.http = `http://${host}:${port}`
+  state.urls.https = httpsPort === undefined ? '' : `https://localhost:${httpsPort}`
   return {
     url: state.urls.http,
     httpsUrl: state.urls.https,

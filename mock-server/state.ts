@@ -1,5 +1,6 @@
 /** Everything the mock server remembers: seeded data per area, the request log and the fault switches. */
 import type { MockRouter } from './router'
+import type { MockAnswer } from './http'
 
 export interface LoggedRequest {
   method: string
@@ -37,18 +38,24 @@ export interface MockArea<T = unknown> {
   name: string
   seed(): T
   register(router: MockRouter): void
+  /**
+   * Answers a GET of a file under the static prefix ("/upload/2024/05/3/x.jpg")
+   * that is not among the static files, as objects an area stores; undefined
+   * when the area has no such file.
+   */
+  serveStatic?(file: string, state: MockState): MockAnswer | undefined
 }
 
 export interface MockState {
   log: LoggedRequest[]
   faults: Fault[]
   data: Record<string, unknown>
-  /** Where the server answers, once it listens: answers that name an outside service's address use them. */
-  urls?: { http: string; https: string }
+  /** Where the server answers, once it listens: "http://127.0.0.1:<port>" and "https://localhost:<port>" ("" without https). */
+  urls: { http: string; https: string }
 }
 
 export function createState(areas: MockArea[]): MockState {
-  const state: MockState = { log: [], faults: [], data: {} }
+  const state: MockState = { log: [], faults: [], data: {}, urls: { http: '', https: '' } }
   reseed(state, areas)
   return state
 }

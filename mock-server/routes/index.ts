@@ -8,6 +8,7 @@ import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
 import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
+import { enterpriseArea } from './enterprise'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -18,4 +19,5 @@ export const areas: MockArea[] = [
   staffArea,
   myArea,
   personalAuthArea,
+  enterpriseArea,
 ]

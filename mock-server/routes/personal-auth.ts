@@ -85,7 +85,7 @@ function personalBrushFace(req: MockRequest, state: MockState, userId: number): 
   if (!callbackUrl) return fail(500, '缺少回调地址')
   const flowId = randomBytes(8).toString('hex')
   data.flows[flowId] = { flowId, accountId: account.accountId, userId, mode, callbackUrl, status: 'PENDING' }
-  const base = state.urls?.https || DEFAULT_HTTPS
+  const base = state.urls.https || DEFAULT_HTTPS
   const authUrl = `${base}/vtb2b${FACE_CHECK_PATH}/page?flowId=${flowId}&mode=${mode}`
   return ok({ authUrl, flowId, faceToken: randomBytes(12).toString('hex') })
 }

@@ -83,3 +83,14 @@ export {
   type WebViewLoadEvent,
   type WebViewMode,
 } from './webview'
+export {
+  chooseImage,
+  compressImage,
+  type ImageSource,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type PickedImage,
+  type CompressImageOptions,
+  type CompressImageResult,
+  type CompressedImage,
+} from './image'
