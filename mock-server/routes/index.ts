@@ -5,5 +5,6 @@ import { dictArea } from './dict'
 import { versionArea } from './version'
 import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
+import { accountArea } from './account'
 
-export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea, webviewTestArea]
+export const areas: MockArea[] = [sessionArea, dictArea, versionArea, legacyArea, webviewTestArea, accountArea]
