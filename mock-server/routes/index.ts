@@ -9,6 +9,7 @@ import { staffArea } from './staff'
 import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
+import { accountArea } from './account'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -20,4 +21,5 @@ export const areas: MockArea[] = [
   myArea,
   personalAuthArea,
   enterpriseArea,
+  accountArea,
 ]

@@ -1,0 +1,54 @@
+/**
+ * Reading the answers that a page takes raw from `useService` (the SMS code
+ * request, the registration check, the password reset): the page reads
+ * `code` and `msg` itself, but a failed exchange must still tell the user
+ * something readable.
+ *
+ * A failure is a transport failure, a server error body {status: 500,
+ * message}, or an HTTP status other than 200 (a proxy's error page, a body
+ * with `error`). Its text is never empty: with nothing readable the user is
+ * told to look at the network.
+ */
+import { showToast } from '@/platform'
+import { isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure, type ServicePair } from '../utils/http-wrap'
+
+export interface RawAnswer {
+  code?: unknown
+  msg?: unknown
+  data?: unknown
+}
+
+export type RawOutcome = { ok: true; body: RawAnswer } | { ok: false; failure: string }
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+function text(...candidates: unknown[]): string {
+  for (const value of candidates) {
+    if ((typeof value === 'string' || typeof value === 'number') && String(value).trim()) return String(value)
+  }
+  return NETWORK_ERROR_TEXT
+}
+
+export function readRawAnswer(pair: ServicePair<unknown>): RawOutcome {
+  const [error, response] = pair
+  if (!response) {
+    const failure = record(error)
+    return { ok: false, failure: isNetworkFailure(failure.errMsg) ? NETWORK_ERROR_TEXT : text(failure.message, failure.errMsg) }
+  }
+  const body = record(response.data)
+  if (Number(body.status) === 500) return { ok: false, failure: text(body.message, body.error) }
+  if (response.statusCode !== 200) return { ok: false, failure: text(body.error, body.msg, body.message) }
+  return { ok: true, body }
+}
+
+/** Shows an answer's `msg` as a text toast: always for a refusal, for a success only when there is one. */
+export function toastAnswerMsg(body: RawAnswer): void {
+  if (body.code !== 0) {
+    toastFailure(body.msg)
+    return
+  }
+  const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
+  if (msg.trim()) showToast({ title: msg, icon: 'none' })
+}
