@@ -1,7 +1,9 @@
 /**
- * What a page loads before it is idle: every request of a Playwright load
- * until the network has been quiet for 500 ms, with the scripts' and
- * stylesheets' bytes as files and as sent (gzip) by the server.
+ * What a page loads to show its first screen: every response of a Playwright
+ * load that arrived before the screen was up (`readySelector` visible), with
+ * the scripts' and stylesheets' bytes as files and as sent (gzip) by the
+ * server. What the page fetches afterwards, until the network has been quiet
+ * for 500 ms (code it prefetches for later use), is counted apart.
  */
 import { chromium, type Response } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
@@ -28,6 +30,8 @@ export interface InitialLoad {
   css: ByteCount
   requests: number
   resources: LoadedResource[]
+  /** Everything loaded until the network was idle, prefetches included. */
+  untilIdle: { js: ByteCount; css: ByteCount; requests: number }
 }
 
 function sum(resources: LoadedResource[], type: string): ByteCount {
@@ -39,27 +43,42 @@ function sum(resources: LoadedResource[], type: string): ByteCount {
   }
 }
 
-export async function recordInitialLoad(url: string): Promise<InitialLoad> {
+async function describe(responses: Response[]): Promise<LoadedResource[]> {
+  const resources: LoadedResource[] = []
+  for (const response of responses) {
+    const request = response.request()
+    const [body, sizes] = await Promise.all([response.body().catch(() => Buffer.alloc(0)), request.sizes()])
+    resources.push({
+      url: response.url(),
+      type: request.resourceType(),
+      status: response.status(),
+      bytes: body.length,
+      sentBytes: sizes.responseBodySize,
+    })
+  }
+  return resources
+}
+
+export async function recordInitialLoad(url: string, readySelector: string): Promise<InitialLoad> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     const responses: Response[] = []
     page.on('response', (response) => responses.push(response))
-    await page.goto(url, { waitUntil: 'networkidle' })
-    const resources: LoadedResource[] = []
-    for (const response of responses) {
-      const request = response.request()
-      const [body, sizes] = await Promise.all([response.body().catch(() => Buffer.alloc(0)), request.sizes()])
-      resources.push({
-        url: response.url(),
-        type: request.resourceType(),
-        status: response.status(),
-        bytes: body.length,
-        sentBytes: sizes.responseBodySize,
-      })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator(readySelector).first().waitFor({ state: 'visible' })
+    const firstScreen = responses.length
+    await page.waitForLoadState('networkidle')
+    const all = await describe(responses)
+    const resources = all.slice(0, firstScreen)
+    return {
+      js: sum(resources, 'script'),
+      css: sum(resources, 'stylesheet'),
+      requests: resources.length,
+      resources,
+      untilIdle: { js: sum(all, 'script'), css: sum(all, 'stylesheet'), requests: all.length },
     }
-    return { js: sum(resources, 'script'), css: sum(resources, 'stylesheet'), requests: resources.length, resources }
   } finally {
     await browser.close()
   }

@@ -80,6 +80,7 @@ export function formatReport(app: LoadFigures, bare: LoadFigures, stack: StackRu
     both('initial CSS', (f) => `${kib(f.initial.css.bytes)} (${f.initial.css.files} files)`),
     both('initial CSS gzip', (f) => kib(f.initial.css.gzipBytes)),
     both('requests', (f) => String(f.initial.requests)),
+    both('JS gzip by network idle (prefetches too)', (f) => `${kib(f.initial.untilIdle.js.gzipBytes)} (${f.initial.untilIdle.js.files} files)`),
     both('Lighthouse mobile score (median of 3)', (f) => lighthouseCell(f, f.score, String)),
     both('FCP (median of 3)', (f) => lighthouseCell(f, f.fcpMs, secs)),
     both('LCP (median of 3)', (f) => lighthouseCell(f, f.lcpMs, secs)),

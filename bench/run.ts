@@ -36,9 +36,9 @@ function medianOf(values: (number | null)[]): number | null {
   return measured.length ? median(measured) : null
 }
 
-async function loadFigures(url: string, runs: LighthouseRun[]): Promise<LoadFigures> {
+async function loadFigures(url: string, readySelector: string, runs: LighthouseRun[]): Promise<LoadFigures> {
   return {
-    initial: await recordInitialLoad(url),
+    initial: await recordInitialLoad(url, readySelector),
     score: medianOf(runs.map((r) => r.score)),
     fcpMs: medianOf(runs.map((r) => r.fcpMs)),
     lcpMs: medianOf(runs.map((r) => r.lcpMs)),
@@ -78,8 +78,9 @@ async function main(): Promise<void> {
         }
       }
     }
-    const app = await loadFigures(appUrl, appRuns)
-    const bare = await loadFigures(bareUrl, bareRuns)
+    // The first screen is up once its password field shows.
+    const app = await loadFigures(appUrl, '.vt-page[data-route="pages/login/login"] input[type="password"]', appRuns)
+    const bare = await loadFigures(bareUrl, 'input[type="password"]', bareRuns)
 
     console.log(`Page stack: push and back of ${SIMPLE_PAGE} ...`)
     const stack = await measureStack(appServer.url)

@@ -73,7 +73,7 @@ export {
   clearDownloadTasks,
   type PreviewImageOptions,
   type PublicDownloadAnswer,
-} from './files'
+} from './files/lazy'
 export {
   WebView,
   isLocalPage,
