@@ -28,6 +28,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const files = await import('./files')
+// The file services load on first use; loaded here, they answer within the fake clock.
+await import('@/platform/files')
 
 interface Answer {
   status: number
