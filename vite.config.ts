@@ -23,47 +23,12 @@ function vantWithoutIconFont(): Plugin {
   }
 }
 
-/**
- * The start shows the entry page and then, on a first start or after a
- * logout, the login page. Their code is fetched alongside the start-up script
- * instead of one after the other: the first screen comes up a round trip or
- * two sooner.
- */
-function preloadFirstPages(pages: string[]): Plugin {
-  return {
-    name: 'preload-first-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const seen = new Set<string>()
-        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
-        const add = (fileName: string): void => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || seen.has(fileName) || html.includes(fileName)) return
-          seen.add(fileName)
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${css}` }, injectTo: 'head' })
-          }
-          chunk.imports.forEach(add)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && pages.some((p) => chunk.facadeModuleId!.endsWith(p))) add(chunk.fileName)
-        }
-        return tags
-      },
-    },
-  }
-}
-
 // Settings reach the app as VANTREL_* environment variables read at build time
 // (see README: "Settings").
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(), vue(), hybridPages(), preloadFirstPages(['src/pages/index/index.vue', 'src/pages/login/login.vue'])],
+  plugins: [vantWithoutIconFont(), vue(), hybridPages()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

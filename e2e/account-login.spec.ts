@@ -43,6 +43,17 @@ test.describe('password login', () => {
     expect(mock.requests({ path: '/b2bUser/login' })).toHaveLength(1)
   })
 
+  test('when the digest code cannot be fetched: the network-error toast, and no login is sent', async ({ app, mock, page }) => {
+    await page.route(/\/assets\/crypto-[^/]*\.js$/, (route) => route.abort())
+    await openForm(app, 'pages/login/login')
+    await field(app, '手机号').fill(MANAGER)
+    await field(app, '请输入密码').fill(DEMO_PASSWORD)
+    await tap(app, page, '登录')
+    await expect(toast(page)).toHaveText('网络错误，请查看网络是否可用')
+    expect(mock.requests({ path: '/b2bUser/login' })).toHaveLength(0)
+    expect(await app.address()).toBe('/pages/login/login?fromPage=flagPage')
+  })
+
   test('the password field takes no 19th character and the mobile field no 12th', async ({ app }) => {
     await openForm(app, 'pages/login/login')
     await field(app, '手机号').fill('139000000012')

@@ -14,15 +14,27 @@ import { Utils, Tools } from './common/utils'
 import { User } from './common/user'
 import { store } from './common/store'
 
-// Every page file is its own chunk, loaded when the page is first opened.
-const pageFiles = import.meta.glob<Component>(['./pages/**/*.vue', './nav/*.vue', '!**/components/**'], {
+// The first screen of every start: the entry page, and the login page it
+// opens on a first start or after a logout. They come inside the start-up
+// script: as files of their own they would be fetched beside it, and on a
+// slow connection each file more on the way to the first screen delays it.
+const firstScreen = import.meta.glob<Component>(['./pages/index/index.vue', './pages/login/login.vue'], {
   import: 'default',
+  eager: true,
 })
+
+// Every other page file is its own chunk, loaded when the page is first opened.
+const pageFiles = import.meta.glob<Component>(
+  ['./pages/**/*.vue', './nav/*.vue', '!**/components/**', '!./pages/index/index.vue', '!./pages/login/login.vue'],
+  { import: 'default' },
+)
 
 function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const route of routes) {
-    const loader = pageFiles[`./${route.path}.vue`]
+    const file = `./${route.path}.vue`
+    const bundled = firstScreen[file]
+    const loader = bundled ? () => Promise.resolve(bundled) : pageFiles[file]
     if (loader) out[route.path] = loader
   }
   return out

@@ -60,7 +60,7 @@ export {
   type DownloadAnswer,
   type ResponseHeaders,
 } from './http'
-export { startApp } from './app'
+export { startApp, afterFirstScreen } from './app'
 export {
   saveFile,
   fileNameOf,

@@ -3,12 +3,16 @@
  * names a 7-digit function code, answered in ANSWERS[0]. Its base address is
  * a setting; while it is not set every call fails at once, before anything
  * leaves the app.
+ *
+ * The envelope and the readers of its answer are here; the code that sends
+ * calls and logs in again (`legacy-calls`) loads with the first call, since no
+ * screen of a start makes one.
  */
-import { getPlatform, hideLoading, redirectTo, reLaunch, request, settings, showLoading, type HttpAnswer } from '@/platform'
-import { config, type UserRecord } from '../config'
+import { getPlatform, hideLoading, reLaunch, showLoading, type HttpAnswer } from '@/platform'
+import { config } from '../config'
 import { User } from '../user'
 import { describeError, isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure } from '../utils/http-wrap'
-import { defaults, peerHeaders } from './rest'
+import { callLoaded } from './lazy'
 
 export type LegacyRow = Record<string, unknown>
 
@@ -36,6 +40,8 @@ export type LegacyPair = [error: unknown, response: undefined] | [error: undefin
 export const LEGACY_NOT_CONFIGURED = 'request:fail the legacy server is not configured'
 const SESSION_ENDED = '-10000'
 
+const calls = () => import('./legacy-calls')
+
 /** The envelope of one call: common fields, the caller's fields over them, then the function code. */
 export function getCommonParams(fields: Record<string, unknown> = {}, funcId: string): LegacyEnvelope {
   const user = User.getUsers()
@@ -58,36 +64,14 @@ export function getCommonParams(fields: Record<string, unknown> = {}, funcId: st
   }
 }
 
-function legacyBase(): string {
-  return /^https?:\/\//i.test(defaults.baseUrl) ? defaults.baseUrl : ''
-}
-
-async function send(fields: Record<string, unknown>, funcId: string): Promise<LegacyPair> {
-  const base = legacyBase()
-  if (!base) return [{ errMsg: LEGACY_NOT_CONFIGURED }, undefined]
-  const url = `${base}?_g=${config.groupId}&`
-  try {
-    const response = await request<LegacyAnswer>({
-      url,
-      method: 'POST',
-      header: peerHeaders(url),
-      data: JSON.stringify(getCommonParams(fields, funcId)),
-      dataType: 'json',
-    })
-    return [undefined, response]
-  } catch (error) {
-    return [error ?? new Error('request failed'), undefined]
-  }
-}
-
 /** Sends one call, with the masked "加载中" first when asked; never rejects. */
 export function post(withLoading: boolean, fields: Record<string, unknown>, funcId: string): Promise<LegacyPair> {
   if (withLoading) showLoading({ title: '加载中', mask: true })
-  return send(fields, funcId)
+  return callLoaded(calls, (m) => m.send(fields, funcId))
 }
 
 export function postNoLoading(_withLoading: boolean, fields: Record<string, unknown>, funcId: string): Promise<LegacyPair> {
-  return send(fields, funcId)
+  return callLoaded(calls, (m) => m.send(fields, funcId))
 }
 
 function firstAnswer(response: LegacyResponse | undefined): LegacyAnswerItem {
@@ -145,96 +129,15 @@ export async function decryptByDES(cipherBase64: string, keyText: string): Promi
   return (await cipher()).decryptByDES(cipherBase64, keyText)
 }
 
-/** The user record kept after a legacy login, from the first row of the 7001206 answer. */
-export async function legacyUserRecord(row: LegacyRow, password: string, secrets: { key: string; salt: string }): Promise<UserRecord> {
-  return {
-    session: row.session,
-    user_code: row.user_code,
-    userid: row.userid,
-    user_custid: row.cust_id,
-    name: row.name,
-    nikename: row.nikename,
-    gender: row.gender,
-    birthday: row.birthday,
-    mobile: row.mobile,
-    email: row.email,
-    user_custtype: row.user_custtype,
-    cust_type: row.cust_type,
-    cust_status: row.cust_status,
-    orgid: row.orgid,
-    org_name: row.org_name,
-    org_custid: row.org_id,
-    org_custtype: row.org_custtype,
-    audit_status: row.audit_status,
-    certification_state: row.certification_state,
-    password: await encryptByDES(password, secrets.key),
-    remenberPwd: config.remenberPwd,
-    login_pwd: (await cipher()).legacyLoginDigest(password, secrets.salt),
-    u_id: row.u_id,
-    distribute_type: row.distribute_type,
-    flow_id: row.flow_id,
-    is_manager: row.admin_flag,
-    saler_moblie: row.saler_moblie,
-    saler_name: row.saler_name,
-  }
-}
-
-type Variant = { kind: 'bind'; type: unknown; fromRegistration: boolean } | { kind: 'personalAuth'; fromPage: string }
-
-function nextPage(variant: Variant): void {
-  if (variant.kind === 'personalAuth') {
-    void redirectTo({ url: `/pages/my/reg/authfail?isFromPage=${encodeURIComponent(variant.fromPage)}` })
-    return
-  }
-  const type = Number(variant.type)
-  if (variant.fromRegistration) {
-    if (type === 1) void redirectTo({ url: '/pages/my/reg/anthsuccess?isFromPage=reg&myType=2' })
-    else void reLaunch({ url: '/pages/index/main?fromPage=flagPage' })
-  } else if (type === 1) void redirectTo({ url: '/pages/my/reg/auth-personal-success' })
-  else if (type === 2) void redirectTo({ url: '/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2' })
-  else void redirectTo({ url: '/pages/my/anthsuccess?isFromPage=auth&myType=2' })
-}
-
 /**
  * Logs in again at the legacy server with the login that an earlier legacy
- * login stored. A record answered by the REST server has no such login, and
- * without the shared secrets or a server there is nothing to send: then it
- * ends without storing anything or opening a page. True when it stored a record.
+ * login stored, then opens the page of the kind of account. True when it
+ * stored a record.
  */
-async function relogin(variant: Variant): Promise<boolean> {
-  const secrets = { key: settings.legacyRecordKey, salt: settings.legacyPasswordSalt }
-  const stored = User.getUsers()
-  const userCode = stored.user_code
-  if (!secrets.key || !secrets.salt || typeof userCode !== 'string' || !userCode || typeof stored.password !== 'string') return false
-  const password = await decryptByDES(stored.password, secrets.key)
-  if (!password) return false
-  const loginDigest = (await cipher()).legacyLoginDigest(password, secrets.salt)
-  const [error, response] = await postNoLoading(false, { user_code: userCode, login_pwd: loginDigest }, '7001206')
-  if (!errorCheck(error, response)) return false
-  const row = getANS_COMM_DATA(response)[0]
-  if (!row) return false
-  const record = await legacyUserRecord(row, password, secrets)
-  if (variant.kind === 'personalAuth') {
-    Object.assign(record, {
-      org_custstatus: row.org_custstatus,
-      org_custlevel: row.org_custlevel,
-      score: row.score,
-      openid: row.openid,
-      reg_source: row.reg_source,
-      user_custtype: row.cust_type,
-      cust_type: row.cust_level,
-    })
-  }
-  config.isLogined = true
-  User.addUser(record)
-  nextPage(variant)
-  return true
+export async function bindLogin(type: unknown, fromRegistration = false): Promise<boolean> {
+  return (await calls()).relogin({ kind: 'bind', type, fromRegistration: !!fromRegistration })
 }
 
-export function bindLogin(type: unknown, fromRegistration = false): Promise<boolean> {
-  return relogin({ kind: 'bind', type, fromRegistration: !!fromRegistration })
-}
-
-export function bindLoginPersonalAuth(fromPage: string): Promise<boolean> {
-  return relogin({ kind: 'personalAuth', fromPage: String(fromPage ?? '') })
+export async function bindLoginPersonalAuth(fromPage: string): Promise<boolean> {
+  return (await calls()).relogin({ kind: 'personalAuth', fromPage: String(fromPage ?? '') })
 }

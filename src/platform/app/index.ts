@@ -12,6 +12,9 @@ import { setRegistry, type RouteRegistry } from '../router/registry'
 import { notifyTopPage, pressBackKey, reLaunch, routerState } from '../router'
 import { installTestHooks } from '../test-hooks'
 import { preloadDialogs } from '../dialogs'
+import { afterFirstScreen, watchFirstScreen } from './first-screen'
+
+export { afterFirstScreen } from './first-screen'
 
 export interface StartOptions {
   app: App
@@ -45,10 +48,9 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   const entry = `/${entryRoute}`
   startHistory(entry, () => void pressBackKey())
   installTestHooks()
+  watchFirstScreen(entryRoute)
+  afterFirstScreen(preloadDialogs)
   const result = await reLaunch({ url: entry })
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.errMsg)
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(preloadDialogs, { timeout: 1500 })
-  else setTimeout(preloadDialogs, 300)
   return root
 }

@@ -13,37 +13,14 @@
  * A test run (the `testHooks` setting) also accepts plain http for the hosts it
  * lists, since its outside test page is served without TLS.
  */
-import { settings } from '../settings'
+import { currentRules, LOCAL_PAGE, type AddressRules } from './rules'
 
-export const LOCAL_PAGE_PREFIX = '/hybrid/html/'
-const LOCAL_PAGE = /^\/hybrid\/html\/([A-Za-z0-9_-]+)(?:\.html)?(\?[^#\\\s]*)?$/
+export { currentRules, isLocalPage, localAddressOf, LOCAL_PAGE_PREFIX, type AddressRules } from './rules'
 
 export type WebViewTarget =
   | { kind: 'local'; address: string; name: string; url: string }
   | { kind: 'outside'; address: string; url: string; origin: string; faceCheck: boolean }
   | { kind: 'refused'; address: string; reason: string }
-
-export interface AddressRules {
-  webViewHosts: readonly string[]
-  faceCheckHosts: readonly string[]
-  allowHttp: boolean
-  /** Base the local pages are served under (the app's base URL). */
-  base: string
-}
-
-export function currentRules(): AddressRules {
-  return {
-    webViewHosts: settings.webViewHosts,
-    faceCheckHosts: settings.faceCheckHosts,
-    allowHttp: settings.testHooks,
-    base: typeof document === 'undefined' ? 'http://localhost/' : document.baseURI,
-  }
-}
-
-/** True for one of our local pages, "/hybrid/html/local-law" or "/hybrid/html/local-secrets?data=". */
-export function isLocalPage(address: unknown): address is string {
-  return typeof address === 'string' && LOCAL_PAGE.test(address)
-}
 
 const listed = (hosts: readonly string[], url: URL) =>
   hosts.some((h) => h === url.hostname.toLowerCase() || h === url.host.toLowerCase())
@@ -81,21 +58,6 @@ export function resolveTarget(address: string, rules: AddressRules = currentRule
   if (url.username || url.password) return refused('user name in the address')
   if (!isAllowedOrigin(url.origin, rules)) return refused(`host ${url.host}`)
   return { kind: 'outside', address: text, url: url.href, origin: url.origin, faceCheck: listed(rules.faceCheckHosts, url) }
-}
-
-/** Our local page's address ("/hybrid/html/x?q") for a URL the frame reached, or null when it is none. */
-export function localAddressOf(href: string, rules: AddressRules = currentRules()): string | null {
-  let url: URL
-  let base: URL
-  try {
-    url = new URL(href)
-    base = new URL('hybrid/html/', rules.base)
-  } catch {
-    return null
-  }
-  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null
-  const address = `${LOCAL_PAGE_PREFIX}${url.pathname.slice(base.pathname.length)}${url.search}`
-  return isLocalPage(address) ? address : null
 }
 
 /** The sandbox of a frame: what the page needs and no more. */

@@ -22,9 +22,9 @@
  */
 import { reLaunch, type NavResult } from '../router'
 import { encodeStored, getStorageSync } from '../storage'
+import { BRIDGE_CHANNEL, NAVIGATE_TYPE } from './types'
 
-export const BRIDGE_CHANNEL = 'vantrel-bridge'
-export const NAVIGATE_TYPE = 'vantrel:navigate'
+export { BRIDGE_CHANNEL, NAVIGATE_TYPE }
 const MAX_ADDRESS = 4096
 
 export type BridgeRequest =

@@ -2,10 +2,9 @@
 import { defineAsyncComponent } from 'vue'
 import { settings } from '../settings'
 
-/** The web-view component; its code loads with the first page that shows one. */
+/** The web-view component; its code, with the rules for outside pages and the bridge, loads with the first page that shows one. */
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
-export { isLocalPage, localAddressOf, isAllowedOrigin, resolveTarget, LOCAL_PAGE_PREFIX, type WebViewTarget } from './address'
-export { NAVIGATE_TYPE, BRIDGE_CHANNEL } from './bridge'
-export type { UrlLoadRequest, WebViewLoadEvent, WebViewMode } from './types'
+export { isLocalPage, localAddressOf, LOCAL_PAGE_PREFIX } from './rules'
+export { NAVIGATE_TYPE, BRIDGE_CHANNEL, type UrlLoadRequest, type WebViewLoadEvent, type WebViewMode } from './types'
 
 if (settings.testHooks) void import('./harness').then((m) => m.installWebViewHarness())

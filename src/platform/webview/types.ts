@@ -1,4 +1,7 @@
-/** Public types of the web view. */
+/** Public types and message names of the web view (see `bridge`). */
+
+export const BRIDGE_CHANNEL = 'vantrel-bridge'
+export const NAVIGATE_TYPE = 'vantrel:navigate'
 
 /** "fill": an opaque view filling its page; "overlay": a transparent view over the page, full height. */
 export type WebViewMode = 'fill' | 'overlay'
