@@ -3,7 +3,7 @@
  * text as Base64) for the stored password, and its login digest. Loaded on
  * first use (`legacy.ts`).
  */
-// Only the DES part: the whole library would weigh ten times as much.
+// Only the DES part: the library's main module brings its TLS, RSA and X.509 code too.
 import type * as Forge from 'node-forge'
 import forge from 'node-forge/lib/forge'
 import 'node-forge/lib/des'
