@@ -16,8 +16,11 @@
  *   the same host and port over https (the app moves the address to https).
  * - POST "/oss/upload" (the storage service, reached over https): multipart
  *   with `key`, `token` and the file part "file"; the token must be one handed
- *   out for that key, and is used up. The bytes are kept under the key and
- *   served at the static prefix: "/vt2prod/" + key.
+ *   out for that key, and is used up. Only a JPEG, PNG, GIF or WebP picture
+ *   is kept (told by its first bytes, whatever type the client names); any
+ *   other file is refused with 415. The bytes are kept under the key and
+ *   served at the static prefix, "/vt2prod/" + key, as the type they are
+ *   with "nosniff": the app's own origin never serves an upload as a page.
  *
  * For tests: `enterpriseData(state)`, `addCompanyUser(state, options)` (a new
  * company and a user of it), `QYRZ_TYPES`, `SEEDED_RECORD_COMPANY`.
@@ -167,6 +170,18 @@ function exchange(body: unknown, state: MockState): MockAnswer {
   return ok({ upDomain: uploadDomain(state), list })
 }
 
+/** The picture types the document slots take (the app shows no other), told by their first bytes. */
+const PICTURE_SIGNATURES: [string, (head: Buffer) => boolean][] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/gif', (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))],
+  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+]
+
+export function pictureType(bytes: Buffer): string | undefined {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0]
+}
+
 function upload(req: { bytes: Buffer; headers: Record<string, string | string[] | undefined> }, state: MockState): MockAnswer {
   const parts = parseMultipart(req.bytes, String(req.headers['content-type'] ?? ''))
   if (!parts) return httpError(400, 'multipart/form-data with a boundary expected')
@@ -177,8 +192,11 @@ function upload(req: { bytes: Buffer; headers: Record<string, string | string[] 
   if (!key || !token || !file) return httpError(400, 'key, token and file expected')
   const data = enterpriseData(state)
   if (data.uploadTokens[token] !== key) return httpError(401, 'invalid upload token')
+  const contentType = pictureType(file.data)
+  // The token stays good for another try with a real picture.
+  if (!contentType) return httpError(415, 'a JPEG, PNG, GIF or WebP picture expected')
   delete data.uploadTokens[token]
-  data.objects[key] = { contentType: file.contentType || 'application/octet-stream', bytes: Buffer.from(file.data) }
+  data.objects[key] = { contentType, bytes: Buffer.from(file.data) }
   return { status: 200, body: { key, hash: createHash('md5').update(file.data).digest('hex') } }
 }
 
@@ -243,6 +261,12 @@ export const enterpriseArea: MockArea<EnterpriseData> = {
   },
   serveStatic(file, state) {
     const stored = enterpriseData(state).objects[file.replace(/^\/+/, '')]
-    return stored && { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.bytes }
+    return (
+      stored && {
+        status: 200,
+        headers: { 'content-type': stored.contentType, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' },
+        body: stored.bytes,
+      }
+    )
   },
 }
