@@ -4,6 +4,7 @@
  * the test's REST requests as the app sent them: the server's own log hides
  * tokens, passwords and codes, which the tests check.
  */
+import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
@@ -52,7 +53,9 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const heard: LoggedRequest[] = []
-      const server = await startMockServer({ port: 0, httpsPort: 0, onRequest: (r) => heard.push(r) })
+      // `npm test` builds into a folder of its own, so a demo's build in dist/ stays as it is.
+      const distDir = process.env.E2E_DIST_DIR ? resolve(process.env.E2E_DIST_DIR) : undefined
+      const server = await startMockServer({ port: 0, httpsPort: 0, distDir, onRequest: (r) => heard.push(r) })
       await use({ server, heard })
       await server.close()
     },

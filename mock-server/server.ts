@@ -63,6 +63,16 @@ export interface MockServer {
   close(): Promise<void>
 }
 
+/** A listener's port is taken by another program. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly listener: 'http' | 'https',
+    readonly port: number,
+  ) {
+    super(`port ${port} of the mock's ${listener} listener is in use`)
+  }
+}
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -330,15 +340,22 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const servers: Server[] = [createServer((req, res) => handle(req, res, true))]
   if (options.httpsPort !== undefined) servers.push(createHttpsServer(await selfSignedCertificate(), handleOutside) as unknown as Server)
   const ports = [options.port ?? 8080, options.httpsPort ?? 0]
-  await Promise.all(
+  const listening = await Promise.allSettled(
     servers.map(
       (server, i) =>
         new Promise<void>((resolveListen, reject) => {
-          server.once('error', reject)
+          server.once('error', (error: NodeJS.ErrnoException) =>
+            reject(error.code === 'EADDRINUSE' ? new PortInUseError(i === 0 ? 'http' : 'https', ports[i]) : error),
+          )
           server.listen(ports[i], host, () => resolveListen())
         }),
     ),
   )
+  const failed = listening.find((l): l is PromiseRejectedResult => l.status === 'rejected')
+  if (failed) {
+    await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise((done) => s.close(done))))
+    throw failed.reason
+  }
   const [port, httpsPort] = servers.map((s) => (s.address() as AddressInfo).port)
   state.urls.http = `http://${host}:${port}`
   state.urls.https = httpsPort === undefined ? '' : `https://localhost:${httpsPort}`

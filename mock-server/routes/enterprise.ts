@@ -28,7 +28,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { fail, httpError, ok, type MockAnswer } from '../http'
 import { parseMultipart } from '../multipart'
-import { solidPng } from '../png'
+import { idCardPicture, licencePicture } from '../documents'
 import { areaData, type MockArea, type MockState } from '../state'
 import { companyOf, sessionData, withUser, type MockCompany, type MockUser } from './session'
 
@@ -86,7 +86,14 @@ function savedFile(type: DocType, fileId: number, key: string, name: string): Re
   }
 }
 
+const SEEDED_CREDIT_CODE = '91310115MA1K4XXX0A'
+const SEEDED_ID_NUMBER = '310115198005122031'
+
+// Drawn once: the mock is reseeded before every test.
+let seededPictures: { licence: Buffer; idFront: Buffer } | null = null
+
 function seed(): EnterpriseData {
+  seededPictures ??= { licence: licencePicture(SEEDED_CREDIT_CODE), idFront: idCardPicture(SEEDED_ID_NUMBER) }
   const licenceKey = 'upload/2024/03/8/6f1c2d0b9a7e4c3f8d5b1a2e9c7f0d3b.png'
   const idFrontKey = 'upload/2024/03/8/0a9b8c7d6e5f40312a3b4c5d6e7f8091.png'
   return {
@@ -96,9 +103,9 @@ function seed(): EnterpriseData {
         myIdentity: '1',
         companyName: '示例塑化科技有限公司',
         companyAddress: '上海市浦东新区张江路88号',
-        creditCode: '91310115MA1K4XXX0A',
+        creditCode: SEEDED_CREDIT_CODE,
         legalrep: '张伟',
-        legalrepIdNumber: '310115198005122031',
+        legalrepIdNumber: SEEDED_ID_NUMBER,
         legalrepPhone: '13900000001',
         agentPersonName: '',
         agentPersonIdNumber: '',
@@ -107,8 +114,8 @@ function seed(): EnterpriseData {
     },
     uploadTokens: {},
     objects: {
-      [licenceKey]: { contentType: 'image/png', bytes: solidPng({ width: 120, height: 80, color: [46, 125, 50] }) },
-      [idFrontKey]: { contentType: 'image/png', bytes: solidPng({ width: 120, height: 80, color: [21, 101, 192] }) },
+      [licenceKey]: { contentType: 'image/png', bytes: seededPictures.licence },
+      [idFrontKey]: { contentType: 'image/png', bytes: seededPictures.idFront },
     },
   }
 }
