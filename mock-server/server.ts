@@ -100,7 +100,7 @@ function bodyLimit(req: IncomingMessage): number {
   return /^multipart\/form-data/i.test(String(req.headers['content-type'] ?? '')) ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT
 }
 
-/** The body, or BodyTooLarge as soon as it passes its cap: what comes after is never read. */
+/** The body, or BodyTooLarge as soon as it passes its cap: nothing past the cap is kept. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   const limit = bodyLimit(req)
   return new Promise((resolveBody, reject) => {
@@ -123,9 +123,9 @@ const LINGER_MS = 1000
 
 /**
  * Answers 413 and closes the connection, so the rest of the body is never
- * taken in. What is already on its way is dropped unread for up to a second
- * before the close: closing on bytes not yet read resets the connection, and
- * the client would lose the answer.
+ * taken in. What is already on its way is dropped as it comes, for a second
+ * at most, before the close: closing on bytes not yet read resets the
+ * connection, and the client would lose the answer.
  */
 function refuseBody(req: IncomingMessage, res: ServerResponse): void {
   const socket = req.socket
