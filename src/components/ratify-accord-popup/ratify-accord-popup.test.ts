@@ -6,7 +6,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, type SentRequest } from '@/common/testing/fake-transport'
 import { defaults } from '@/common/request/rest'
 import { startSign } from '@/common/esign'
-import { Utils } from '@/common/utils'
+import { Tools, Utils } from '@/common/utils'
+import { User } from '@/common/user'
 import type { UserRecord } from '@/common/config'
 import RatifyAccordPopup from './ratify-accord-popup.vue'
 
@@ -50,6 +51,7 @@ function answer(req: SentRequest): Answer {
 
 let day = 1
 beforeEach(() => {
+  vi.clearAllMocks()
   defaults.networkUrl = BASE
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 2, day++))
@@ -72,18 +74,19 @@ const settle = async () => {
 }
 
 function mountPopup(props: Record<string, unknown> = { initShow: false }) {
-  return mount(RatifyAccordPopup, { props })
+  return mount(RatifyAccordPopup, { props, global: { mocks: { User, Utils, Tools } } })
 }
 
 type Popup = VueWrapper<InstanceType<typeof RatifyAccordPopup>>
-const sheetOpen = (popup: Popup) => popup.find('.ratify-accord').exists() && popup.find('.ratify-accord').isVisible()
+/** Shown: present, and neither it nor a parent hidden by `v-show`. */
+function shown(el: Element | null): boolean {
+  for (let node = el; node; node = node.parentElement) if ((node as HTMLElement).style.display === 'none') return false
+  return el !== null
+}
+const sheetOpen = (popup: Popup) => shown(popup.find('.ratify-accord').exists() ? popup.find('.ratify-accord').element : null)
 const stepTexts = (popup: Popup) => popup.findAll('.ratify-accord__status').map((s) => s.text())
 const shownForm = (popup: Popup) => {
-  const visible = ['authmenber', 'authmenber-info', 'authidentity', 'accord-list'].filter((c) => {
-    const el = popup.find(`.ratify-accord__forms > .${c}`)
-    return el.exists() && el.isVisible()
-  })
-  return visible
+  return ['authmenber', 'authmenber-info', 'authidentity', 'accord-list'].filter((c) => shown(popup.element.querySelector(`.ratify-accord__forms > .${c}`)))
 }
 const tapStep = (popup: Popup, index: number) => popup.findAll('.ratify-accord__step')[index].trigger('click')
 
@@ -115,6 +118,16 @@ describe('RatifyAccordPopup', () => {
     expect(Utils.showToast).not.toHaveBeenCalled()
     await tapStep(popup, 2)
     expect(Utils.showToast).toHaveBeenLastCalledWith('请先完成企业认证')
+  })
+
+  it('the read-only personal data shows the person as verified, not as stored at the first opening', async () => {
+    const popup = mountPopup()
+    await popup.vm.getUserInfo({ userId: USER_ID, eqbSignFlag: 1 })
+    await settle()
+    await popup.vm.getUserInfo({ ...signedPerson(null), userName: '黄杰', idNumber: '330203198706061234' })
+    await settle()
+    await tapStep(popup, 0)
+    expect(popup.findAll('.authmenber-info input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['黄杰', '330203198706061234'])
   })
 
   it('with every step done opens nothing and leaves the tab bar as it was', async () => {

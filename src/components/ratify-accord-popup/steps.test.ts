@@ -6,7 +6,7 @@ type Seen = [form: FormName, text: string, circle: StepCircle, refusal: string]
 
 const P1 = '请先完成个人认证'
 const E1 = '请先完成企业认证'
-const signed = { eqbSignFlag: 2, enterprise: { eqbSignFlag: 2 } }
+const signed: UserRecord = { eqbSignFlag: 2, enterprise: { eqbSignFlag: 2 } }
 
 /** Each case: the record got (null: the fetch failed), the record held before, the start form, then the three steps as seen. */
 const cases: [string, UserRecord | null, UserRecord | null, FormName, Seen, Seen, Seen][] = [
