@@ -40,40 +40,34 @@ export function onboardingCompanies(): MockCompany[] {
 }
 
 export function onboardingUsers(passwordHash: string): MockUser[] {
-  const user = (
-    who: keyof typeof ONBOARDING_USERS,
-    userName: string,
-    idNumber: string,
-    fields: Pick<MockUser, 'eqbSignFlag' | 'agrtSignFlag' | 'isClientMenerge' | 'companyId'> & Partial<MockUser>,
-  ): MockUser => ({ ...ONBOARDING_USERS[who], userName, idNumber, passwordHash, ...fields })
+  const base = { agrtSignFlag: 0, passwordHash } as const
+  /** Not personally verified yet: no identity number, no company. */
+  const person = (who: keyof typeof ONBOARDING_USERS, userName: string, eqbSignFlag: 1 | 3): MockUser => ({
+    ...base,
+    ...ONBOARDING_USERS[who],
+    userName,
+    idNumber: '',
+    eqbSignFlag,
+    isClientMenerge: 0,
+    companyId: null,
+  })
+  /** Personally verified, the manager of `companyId` (or of no company yet). */
+  const manager = (who: keyof typeof ONBOARDING_USERS, userName: string, idNumber: string, companyId: number | null): MockUser => ({
+    ...base,
+    ...ONBOARDING_USERS[who],
+    userName,
+    idNumber,
+    eqbSignFlag: 2,
+    isClientMenerge: 1,
+    companyId,
+  })
   return [
-    user('personInProgress', '李敏', '', { eqbSignFlag: 1, agrtSignFlag: 0, isClientMenerge: 0, companyId: null }),
-    user('personFailed', '赵磊', '', { eqbSignFlag: 3, agrtSignFlag: 0, isClientMenerge: 0, companyId: null }),
-    user('noEnterpriseKey', '刘洋', '320102199003031234', {
-      eqbSignFlag: 2,
-      agrtSignFlag: 0,
-      isClientMenerge: 1,
-      companyId: null,
-      withoutEnterpriseKey: true,
-    }),
-    user('enterpriseNull', '陈艳', '320102199104041234', { eqbSignFlag: 2, agrtSignFlag: 0, isClientMenerge: 1, companyId: null }),
-    user('enterpriseUnverified', '杨军', '320102199205051234', {
-      eqbSignFlag: 2,
-      agrtSignFlag: 0,
-      isClientMenerge: 1,
-      companyId: UNVERIFIED_COMPANY,
-    }),
-    user('agreementUnsigned', '黄杰', '330203198706061234', {
-      eqbSignFlag: 2,
-      agrtSignFlag: 0,
-      isClientMenerge: 1,
-      companyId: UNSIGNED_COMPANY,
-    }),
-    user('agreementToSign', '周强', '441900198807071234', {
-      eqbSignFlag: 2,
-      agrtSignFlag: 0,
-      isClientMenerge: 1,
-      companyId: TO_SIGN_COMPANY,
-    }),
+    person('personInProgress', '李敏', 1),
+    person('personFailed', '赵磊', 3),
+    { ...manager('noEnterpriseKey', '刘洋', '320102199003031234', null), withoutEnterpriseKey: true },
+    manager('enterpriseNull', '陈艳', '320102199104041234', null),
+    manager('enterpriseUnverified', '杨军', '320102199205051234', UNVERIFIED_COMPANY),
+    manager('agreementUnsigned', '黄杰', '330203198706061234', UNSIGNED_COMPANY),
+    manager('agreementToSign', '周强', '441900198807071234', TO_SIGN_COMPANY),
   ]
 }
