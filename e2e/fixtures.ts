@@ -1,7 +1,10 @@
 /**
  * Test fixtures: a mock business server per worker (reset before each test),
- * and an app page opened on it with pinned settings.
+ * and an app page opened on it with pinned settings. `mock.requests()` lists
+ * the test's REST requests as the app sent them: the server's own log hides
+ * tokens, passwords and codes, which the tests check.
  */
+import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
@@ -24,17 +27,17 @@ export interface AppFixture {
   /** Every stored value, parsed. */
   storage(): Promise<Record<string, unknown>>
   /** Opens a page on top, as a link in the app would (test hook). */
-  navigateTo(url: string): Promise<void>
+  openPage(url: string): Promise<void>
   /** Closes every page and opens `url` (test hook). */
-  reLaunch(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
   /** The open pages, bottom first. */
   pages(): Promise<{ route: string; query: Record<string, string> }[]>
 }
 
 interface TestHooks {
-  navigateTo(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
-  reLaunch(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
-  getCurrentPages(): { route: string; query: Record<string, string> }[]
+  openPage(url: string): Promise<{ ok: boolean; reason?: string }>
+  relaunch(url: string): Promise<{ ok: boolean; reason?: string }>
+  livePages(): { route: string; query: Record<string, string> }[]
 }
 
 interface Fixtures {
@@ -45,22 +48,26 @@ interface Fixtures {
   }
 }
 
-export const test = base.extend<Fixtures, { mockServer: MockServer }>({
+export const test = base.extend<Fixtures, { mockServer: { server: MockServer; heard: LoggedRequest[] } }>({
   mockServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startMockServer({ port: 0, httpsPort: 0 })
-      await use(server)
+      const heard: LoggedRequest[] = []
+      // `npm test` builds into a folder of its own, so a demo's build in dist/ stays as it is.
+      const distDir = process.env.E2E_DIST_DIR ? resolve(process.env.E2E_DIST_DIR) : undefined
+      const server = await startMockServer({ port: 0, httpsPort: 0, distDir, onRequest: (r) => heard.push(r) })
+      await use({ server, heard })
       await server.close()
     },
     { scope: 'worker' },
   ],
-  mock: async ({ mockServer }, use) => {
+  mock: async ({ mockServer: { server: mockServer, heard } }, use) => {
     mockServer.reset()
+    heard.length = 0
     await use(
       Object.assign(mockServer, {
         requests(filter: { method?: string; path?: string | RegExp } = {}) {
-          return mockServer.state.log.filter((r) => {
+          return heard.filter((r) => {
             if (filter.method && r.method !== filter.method) return false
             if (filter.path instanceof RegExp) return filter.path.test(r.path)
             if (filter.path) return r.path === filter.path
@@ -96,16 +103,16 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
           .poll(async () => (await page.evaluate(() => location.hash.slice(2))).split('?')[0], { timeout: 5000 })
           .toBe(route)
       },
-      async navigateTo(url: string) {
-        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.navigateTo({ url: u }), url)
-        expect(result, `navigateTo ${url}`).toEqual({ ok: true })
+      async openPage(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.openPage(u), url)
+        expect(result, `openPage ${url}`).toEqual({ ok: true })
       },
-      async reLaunch(url: string) {
-        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.reLaunch({ url: u }), url)
-        expect(result, `reLaunch ${url}`).toEqual({ ok: true })
+      async relaunch(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.relaunch(u), url)
+        expect(result, `relaunch ${url}`).toEqual({ ok: true })
       },
       async pages() {
-        return page.evaluate(() => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.getCurrentPages())
+        return page.evaluate(() => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.livePages())
       },
       top() {
         return page.locator('.vt-page:visible').last()
