@@ -14,7 +14,6 @@ import { firstFailure } from './accord-form'
 
 vi.mock('@/platform', async () => ({
   ...(await (await import('@/common/testing/fake-platform')).fakePlatform()),
-  openPage: vi.fn(async () => ({ ok: true })),
   pageUrl: (await import('@/platform/router')).pageUrl,
 }))
 

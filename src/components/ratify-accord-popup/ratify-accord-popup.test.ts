@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as platform from '@/platform'
 import { setTransport } from '@/platform/http'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { recordRequests, type SentRequest } from '@/common/testing/fake-transport'
 import { defaults } from '@/common/request/rest'
 import { startSign } from '@/common/esign'
@@ -15,7 +15,6 @@ vi.mock('@/platform', async () => ({
   ...(await (await import('@/common/testing/fake-platform')).fakePlatform()),
   hideTabs: vi.fn(),
   showTabs: vi.fn(),
-  openPage: vi.fn(async () => ({ ok: true })),
   pageUrl: (await import('@/platform/router')).pageUrl,
   staticUrl: (path: string) => `/${path}`,
   chooseImage: vi.fn(),
@@ -58,7 +57,7 @@ beforeEach(() => {
   vi.spyOn(Utils, 'showToast')
   vi.spyOn(Utils, 'hideTabBarTab')
   vi.spyOn(Utils, 'showTabBarTab')
-  setStorageSync('USERS_KEY', { userId: USER_ID, phonenumber: '13900001016' })
+  storage.set('USERS_KEY', { userId: USER_ID, phonenumber: '13900001016' })
   server = { user: ok(signedPerson({ eqbSignFlag: 2 })), applications: [], apply: { body: { code: 0, msg: '申请已提交' } } }
   sent = recordRequests(answer)
 })
@@ -162,7 +161,7 @@ describe('RatifyAccordPopup', () => {
     expect(platform.hideTabs).toHaveBeenCalledTimes(1)
     expect(Utils.hideTabBarTab).toHaveBeenCalledTimes(1)
     await settle()
-    expect(getStorageSync<UserRecord>('USERS_KEY')).toMatchObject({ enterprise: { eqbSignFlag: 1 } })
+    expect(storage.get<UserRecord>('USERS_KEY')).toMatchObject({ enterprise: { eqbSignFlag: 1 } })
   })
 
   it('a failed fetch opens at the personal form, keeping the stored record', async () => {
@@ -171,7 +170,7 @@ describe('RatifyAccordPopup', () => {
     await settle()
     expect(shownForm(popup)).toEqual(['authmenber'])
     expect(stepTexts(popup)).toEqual(['未完成', '未完成', '未完成'])
-    expect(getStorageSync('USERS_KEY')).toEqual({ userId: USER_ID, phonenumber: '13900001016' })
+    expect(storage.get('USERS_KEY')).toEqual({ userId: USER_ID, phonenumber: '13900001016' })
   })
 
   it('only the close icon closes the sheet: it shows the tab bar and the centre button again and emits closePopup', async () => {
