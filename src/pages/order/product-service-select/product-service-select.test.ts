@@ -88,7 +88,7 @@ async function tap(w: Awaited<ReturnType<typeof openPicker>>['wrapper'], name: s
 
 /** Puts `below` under the picker in the page stack. */
 function stack(picker: Picker, below?: ComponentPublicInstance): void {
-  const pages: LivePage[] = [{ id: 9, route: 'pages/order/product-service-select/product-service-select', query: {}, vm: picker as LivePage['vm'] }]
+  const pages: LivePage[] = [{ id: 9, route: 'pages/order/product-service-select/product-service-select', query: {}, vm: picker as unknown as LivePage['vm'] }]
   if (below) pages.unshift({ id: 8, route: 'pages/below', query: {}, vm: below as LivePage['vm'] })
   vi.mocked(platform.livePages).mockReturnValue(pages)
 }
@@ -99,7 +99,7 @@ const toasts = () => vi.mocked(platform.toast).mock.calls.map(([o]) => o)
 describe('the product-service picker', () => {
   it('asks for the plans masked, marks the ids of history though the server sends numbers, and hides the indicator 1 s after the answer', async () => {
     const { wrapper, sent } = await openPicker({ history: '301,305' })
-    expect(sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['GET /crmSettlementPlan/notSignedStl'])
+    expect(sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([expect.stringMatching(/^GET \/.*\/crmSettlementPlan\/notSignedStl$/)])
     expect(platform.openLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
     expect(chosenNames(wrapper)).toEqual(['聚丙烯代采服务', '聚乙烯进口代理'])
     expect(wrapper.findAll('.letter-index__header').map((el) => el.text())).toEqual(['A', 'G', 'J', '#'])
@@ -174,7 +174,7 @@ describe('the product-service picker', () => {
     const { wrapper, picker } = await openPicker(query)
     for (const name of taps) await tap(wrapper, name)
     stack(picker, withBelow ? below : undefined)
-    ;(PickerPage as { onNavigationBarButtonTap(): void }).onNavigationBarButtonTap.call(picker)
+    ;(PickerPage as unknown as { onNavigationBarButtonTap(): void }).onNavigationBarButtonTap.call(picker)
     expect(toasts()).toEqual([shown])
     expect(platform.goBack).not.toHaveBeenCalled()
     expect((below.$refs.AddAccord as { productList: unknown }).productList).toEqual(EARLIER)

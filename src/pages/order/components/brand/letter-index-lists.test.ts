@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import * as platform from '@/platform'
@@ -62,6 +62,10 @@ const MEMBERS: [string, Component][] = [
   ['MultipleSelect', MultipleSelect],
 ]
 
+beforeAll(async () => {
+  // The legacy sender loads with the first call; loaded here, every search leaves at once.
+  await import('@/common/request/legacy-calls')
+})
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -106,8 +110,8 @@ describe.each(MEMBERS)('%s: filing and drawing', (_name, list) => {
     const w = host(list, { rows: records })
     expect(headers(w)).toEqual(['A', 'Z', '#'])
     expect(indexLetters(w)).toEqual(['A', 'Z', '#'])
-    expect(rows(w).slice(0, 3)).toEqual(['Apple', 'Zinc', '3D打印'])
-    expect(rows(w)).toHaveLength(6)
+    // The two records without a text have no code point, so they come first under "#".
+    expect(rows(w)).toEqual(['Apple', 'Zinc', '', '', '3D打印', '（进口）'])
 
     const target = w.find('#city-letter-0')
     expect(target.text()).toBe('#')
@@ -228,15 +232,15 @@ async function type(w: Host, text: string): Promise<void> {
 
 describe('the search of gysSelect and storeSelectList', () => {
   it.each([
-    ['gysSelect', GysSelect, '品名', '8001201', { market_enable: 1, search_product_name: '聚' }],
-    ['gysSelect', GysSelect, '厂商', '8001202', { search_manufacturer: '聚' }],
-    ['gysSelect', GysSelect, '牌号', '8001203', { search_brand_no: '聚' }],
-    ['storeSelectList', StoreSelectList, '', '8201012', { depot_name: '聚' }],
-  ])('%s of the kind "%s" sends %s with its fields, masked', async (_name, list, kind, code, fields) => {
+    ['gysSelect', '品名', '8001201', { market_enable: 1, search_product_name: '聚' }, GysSelect],
+    ['gysSelect', '厂商', '8001202', { search_manufacturer: '聚' }, GysSelect],
+    ['gysSelect', '牌号', '8001203', { search_brand_no: '聚' }, GysSelect],
+    ['storeSelectList', '', '8201012', { depot_name: '聚' }, StoreSelectList],
+  ])('%s of the kind "%s" sends %s with its fields, masked', async (_name, kind, code, fields, list) => {
     const held = holdLegacyCalls()
     const w = host(list, { rows: HOST_ROWS, kind })
     await type(w, '聚')
-    expect(held).toHaveLength(1)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
     expect(held[0].fields).toMatchObject({ g_funcid: code, ...fields, pageno: 1, pagecount: 999 })
     expect(platform.openLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
   })
