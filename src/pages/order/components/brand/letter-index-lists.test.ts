@@ -182,11 +182,14 @@ describe('MultipleSelect: chosen rows', () => {
     expect(chosenRows(w)).toEqual(['PVC'])
   })
 
-  it('text typed into its box sends nothing and changes nothing', async () => {
+  it('text typed into its box sends nothing and changes nothing, not even when cleared', async () => {
     const transport = vi.fn()
     setTransport(transport)
     const w = host(MultipleSelect, { rows: [{ id: 1, name: 'ABS' }] })
+    hostData(w).rows = []
+    await nextTick()
     await w.find('.letter-index__input').setValue('P')
+    await w.find('.letter-index__input').setValue('')
     await flushPromises()
     expect(transport).not.toHaveBeenCalled()
     expect(rows(w)).toEqual(['ABS'])
