@@ -14,6 +14,16 @@ export interface ListSearch {
   fields: Record<string, unknown>
 }
 
+/** What a list hands its view. */
+export interface FrameBindings {
+  buckets: LetterBucket[]
+  isSearch: boolean
+  placeholder: string
+  serachCity: string
+  onKeyInput(text: string): void
+  onIndexTap(forName: string): void
+}
+
 /** The view's handle for bringing a header into view. */
 interface ListFrame {
   scrollToHeader(id: string): void
@@ -50,6 +60,16 @@ export default defineComponent({
     sortItems(): LetterBucket[] {
       return drawnBuckets(this.handleCity)
     },
+    frameBindings(): FrameBindings {
+      return {
+        buckets: this.sortItems,
+        isSearch: this.isSearch,
+        placeholder: this.placeholder,
+        serachCity: this.serachCity,
+        onKeyInput: this.keyInput,
+        onIndexTap: this.cityindex,
+      }
+    },
   },
   watch: {
     obtainCitys: {
@@ -74,6 +94,10 @@ export default defineComponent({
     /** An entry of a new record: the three row fields first, the record's own fields over them. */
     makeEntry(record: ListRecord, found: FirstLetter): ListEntry {
       return { name: record?.[this.formatName], unicode: found.unicode, cust_id: record?.[this.idKey], ...record }
+    },
+    /** The event a tap on a row emits with its entry. */
+    tapEvent(): 'selectClick' | 'cityClick' {
+      return 'selectClick'
     },
     /** The search for a text, or null when this list sends none. */
     searchOf(_text: string): ListSearch | null {
@@ -112,6 +136,10 @@ export default defineComponent({
     cityindex(forName: string): void {
       this.toView = forName
       ;(this.$refs.frame as ListFrame | undefined)?.scrollToHeader(forName)
+    },
+    /** A row tapped; the hosts guard against double taps themselves. */
+    cityTrigger(entry: ListEntry): void {
+      this.$emit(this.tapEvent(), entry)
     },
     keyInput(text: string): void {
       this.serachCity = text
