@@ -42,7 +42,7 @@ const chosen = (app: AppFixture) => app.top().locator('.multiple-select__row--ch
 const row = (app: AppFixture, name: string) => rows(app).filter({ hasText: name })
 
 async function openPicker(app: AppFixture, page: Page, history: string): Promise<void> {
-  await app.navigateTo(`/${PICKER}?history=${history}`)
+  await app.openPage(`/${PICKER}?history=${history}`)
   await app.waitForRoute(PICKER)
   await expect(rows(app)).toHaveCount(5)
   // The masked indicator holds back taps until 1 s after the answer.

@@ -100,7 +100,7 @@ describe('the product-service picker', () => {
   it('asks for the plans masked, marks the ids of history though the server sends numbers, and hides the indicator 1 s after the answer', async () => {
     const { wrapper, sent } = await openPicker({ history: '301,305' })
     expect(sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([expect.stringMatching(/^GET \/.*\/crmSettlementPlan\/notSignedStl$/)])
-    expect(platform.openLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
     expect(chosenNames(wrapper)).toEqual(['聚丙烯代采服务', '聚乙烯进口代理'])
     expect(wrapper.findAll('.letter-index__header').map((el) => el.text())).toEqual(['A', 'G', 'J', '#'])
 

@@ -245,7 +245,7 @@ describe('the search of gysSelect and storeSelectList', () => {
     await type(w, '聚')
     await vi.waitFor(() => expect(held).toHaveLength(1))
     expect(held[0].fields).toMatchObject({ g_funcid: code, ...fields, pageno: 1, pagecount: 999 })
-    expect(platform.openLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 
   it('a kind without a search ("供应商") sends no request and keeps the rows', async () => {
