@@ -3,6 +3,7 @@ import type { MockArea } from '../state'
 import { sessionArea } from './session'
 import { dictArea } from './dict'
 import { versionArea } from './version'
+import { settlementPlanArea } from './settlement-plan'
 import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
@@ -16,6 +17,7 @@ export const areas: MockArea[] = [
   sessionArea,
   dictArea,
   versionArea,
+  settlementPlanArea,
   legacyArea,
   webviewTestArea,
   staffArea,
