@@ -3,40 +3,46 @@
  * text as Base64) for the stored password, and its login digest. Loaded on
  * first use (`legacy.ts`).
  */
-import CryptoJS from 'crypto-js/core'
-import 'crypto-js/tripledes'
-import 'crypto-js/mode-ecb'
-import 'crypto-js/enc-base64'
+// Only the DES part: the library's main module brings its TLS, RSA and X.509 code too.
+import type * as Forge from 'node-forge'
+import forge from 'node-forge/lib/forge'
+import 'node-forge/lib/des'
 import { md5Hex } from './crypto'
 
 const DES_KEY_BYTES = 8
+const DES_BLOCK_BYTES = 8
 
 /**
  * The key text's UTF-8 bytes, zero-filled or cut to the 8 bytes of a DES key.
  * The legacy record key is a 7-letter word; filling with zero bytes gives the
  * key that the legacy server has always been handed for it.
  */
-function desKey(keyText: string): CryptoJS.lib.WordArray {
+function desKey(keyText: string): Forge.util.ByteBuffer {
   const full = new Uint8Array(DES_KEY_BYTES)
   full.set(new TextEncoder().encode(keyText).slice(0, DES_KEY_BYTES))
-  const words: number[] = []
-  for (let i = 0; i < DES_KEY_BYTES; i += 4) {
-    words.push(((full[i] << 24) | (full[i + 1] << 16) | (full[i + 2] << 8) | full[i + 3]) >>> 0)
-  }
-  return CryptoJS.lib.WordArray.create(words, DES_KEY_BYTES)
+  return forge.util.createBuffer(full)
 }
 
-const mode = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }
-
 export function encryptByDES(text: string, keyText: string): string {
-  return CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), desKey(keyText), mode).ciphertext.toString(CryptoJS.enc.Base64)
+  const cipher = forge.cipher.createCipher('DES-ECB', desKey(keyText))
+  cipher.start()
+  cipher.update(forge.util.createBuffer(text, 'utf8'))
+  cipher.finish()
+  return forge.util.encode64(cipher.output.getBytes())
 }
 
 /** The plain text; '' when the cipher text or the key is wrong. */
 export function decryptByDES(cipherBase64: string, keyText: string): string {
+  const bytes = forge.util.decode64(cipherBase64)
+  // Whole blocks only: anything else is no cipher text of ours.
+  if (bytes.length === 0 || bytes.length % DES_BLOCK_BYTES !== 0) return ''
+  const decipher = forge.cipher.createDecipher('DES-ECB', desKey(keyText))
+  decipher.start()
+  decipher.update(forge.util.createBuffer(bytes))
+  // A wrong key mostly shows as padding that is no PKCS#7 padding.
+  if (!decipher.finish()) return ''
   try {
-    const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(cipherBase64) })
-    return CryptoJS.DES.decrypt(params, desKey(keyText), mode).toString(CryptoJS.enc.Utf8)
+    return forge.util.decodeUtf8(decipher.output.getBytes())
   } catch {
     // A wrong key gives bytes that are no UTF-8 text; there is no password to read then.
     return ''

@@ -162,21 +162,50 @@ describe('against the mock server', () => {
 })
 
 describe('DES and MD5', () => {
-  // Cipher texts from OpenSSL's des-ecb with the key "abcdefg" filled with a zero byte.
+  // Cipher texts from OpenSSL's des-ecb with the key text's UTF-8 bytes, zero-filled or cut to 8 bytes.
   it.each([
-    ['123456', '8Q8GmNszg/Q='],
-    ['Passw0rd!', 'pbt0FFouP4k6QNSFwxhkvg=='],
-  ])('enciphers "%s" as the legacy server does', async (plain, cipher) => {
-    expect(await $http.encryptByDES(plain, 'abcdefg')).toBe(cipher)
-    expect(await $http.decryptByDES(cipher, 'abcdefg')).toBe(plain)
+    ['123456', 'abcdefg', '8Q8GmNszg/Q='],
+    ['Passw0rd!', 'abcdefg', 'pbt0FFouP4k6QNSFwxhkvg=='],
+    // Padding alone: one whole block.
+    ['', 'abcdefg', 'ol6YJ7OMFx4='],
+    // Exactly one block of text: the padding adds a second, full block.
+    ['12345678', 'abcdefg', 'hgK3i8hbUeWiXpgns4wXHg=='],
+    ['密码Pässw0rd', 'abcdefg', 'eVboSVtSI4JYqkT5uIQfmQ=='],
+    ['123456', 'abcdefghijk', 'sHTd/9exYuk='],
+    ['123456', '密钥', 'qWilM8jn998='],
+  ])('enciphers "%s" with the key "%s" as the legacy server does', async (plain, key, cipher) => {
+    expect(await $http.encryptByDES(plain, key)).toBe(cipher)
+    expect(await $http.decryptByDES(cipher, key)).toBe(plain)
   })
 
   it('a wrong key does not give the password back', async () => {
     expect(await $http.decryptByDES('pbt0FFouP4k6QNSFwxhkvg==', 'zzzzzzz')).not.toBe('Passw0rd!')
   })
 
-  it('gives the MD5 hex digest', () => {
-    expect(md5Hex('123456')).toBe('e10adc3949ba59abbe56e057f20f883e')
+  it.each([
+    ['no cipher text', ''],
+    ['text that is no Base64', '%%%%%%%%%%%%'],
+    ['a cipher text cut inside a block', 'pbt0FFouP4k6QNSF'],
+    ['an odd number of bytes', 'AAAAAAA='],
+    ['a block whose padding is no PKCS#7 padding', 'AAAAAAAAAAA='],
+  ])('reads no password from %s', async (_, cipher) => {
+    expect(await $http.decryptByDES(cipher, 'abcdefg')).toBe('')
+  })
+
+  it.each([
+    ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+    // More than one 64-byte block.
+    ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
+  ])('gives the MD5 hex digest of "%s"', (text, digest) => {
+    expect(md5Hex(text)).toBe(digest)
+  })
+
+  it('gives the legacy login digest: MD5 of the MD5 of the password, then the salt', async () => {
+    const { legacyLoginDigest } = await import('./legacy-crypto')
+    expect(legacyLoginDigest('123456', '12345678')).toBe('cb13131a512ff854c8bc0dc0ba04e4db')
   })
 })
 
