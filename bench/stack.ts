@@ -49,13 +49,13 @@ function median(values: number[]): number {
 function step(page: Page, kind: Step): Promise<number> {
   return page.evaluate(
     async ({ kind, url }) => {
-      const hook = (window as unknown as { __vantrelTest?: { navigateTo(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>; navigateBack(o?: { delta?: number }): Promise<{ ok: boolean; errMsg?: string }> } }).__vantrelTest
+      const hook = (window as unknown as { __vantrelTest?: { openPage(url: string): Promise<{ ok: boolean; reason?: string }>; goBack(count?: number): Promise<{ ok: boolean; reason?: string }> } }).__vantrelTest
       if (!hook) throw new Error('the test hook is missing: the setting testHooks was not pinned')
       const started = performance.now()
-      const result = kind === 'push' ? await hook.navigateTo({ url }) : await hook.navigateBack({ delta: 1 })
+      const result = kind === 'push' ? await hook.openPage(url) : await hook.goBack(1)
       await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
       const elapsed = performance.now() - started
-      if (!result.ok) throw new Error(`${kind} failed: ${result.errMsg}`)
+      if (!result.ok) throw new Error(`${kind} failed: ${result.reason}`)
       return elapsed
     },
     { kind, url: SIMPLE_PAGE },

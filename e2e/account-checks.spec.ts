@@ -70,7 +70,7 @@ const CONTROLS: Control[] = [
 async function open(app: AppFixture, mock: MockServer, route: Control['route']): Promise<void> {
   if (route !== 'pages/my/modify-pwd/modify-pwd') return openForm(app, route)
   await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-  await app.navigateTo(`/${route}`)
+  await app.openPage(`/${route}`)
   await app.waitForRoute(route)
 }
 

@@ -29,7 +29,7 @@ const KINDS: Kind[] = [
 
 async function openChangePassword(app: AppFixture, mock: Parameters<typeof openLoggedIn>[1]): Promise<void> {
   await openLoggedIn(app, mock, MANAGER.userId)
-  await app.navigateTo('/pages/my/modify-pwd/modify-pwd')
+  await app.openPage('/pages/my/modify-pwd/modify-pwd')
   await app.waitForRoute('pages/my/modify-pwd/modify-pwd')
 }
 

@@ -125,7 +125,7 @@ test.describe('registration', () => {
 
 test('the registration success notice shows its text and picture and keeps its page on a back key', async ({ app, page }) => {
   await openForm(app, 'pages/login/login')
-  await app.navigateTo('/pages/my/reg/regsuccess')
+  await app.openPage('/pages/my/reg/regsuccess')
   await app.waitForRoute('pages/my/reg/regsuccess')
   await expect(app.top().locator('.vt-titlebar__title')).toHaveText('注册成功')
   await expect(app.top()).toContainText('Vantrel')

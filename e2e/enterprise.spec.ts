@@ -35,7 +35,7 @@ type Mock = MockServer & { requests(filter?: { method?: string; path?: string | 
 async function openForm(app: AppFixture, mock: Mock, options: CompanyUserOptions & { url?: string; storage?: Record<string, unknown> } = {}) {
   const user = addCompanyUser(mock.state, options)
   await openLoggedIn(app, mock, user.userId, { storage: options.storage })
-  await app.navigateTo(options.url ?? FORM_URL)
+  await app.openPage(options.url ?? FORM_URL)
   await expect(app.top().locator('.doc-slot')).toHaveCount(4)
   return user
 }
@@ -282,7 +282,7 @@ test.describe('a saved record', () => {
     test(`in state ${row.state} shows ${row.picture}, the button "${row.button}"${row.locked ? ' and a locked credit code' : ''}`, async ({ app, mock, page }) => {
       sessionData(mock.state).companies.find((c) => c.companyId === SEEDED_RECORD_COMPANY)!.eqbSignFlag = row.state
       await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-      await app.navigateTo(FORM_URL)
+      await app.openPage(FORM_URL)
       const form = app.top()
       await expect(form.getByPlaceholder('请输入公司名称')).toHaveValue('示例塑化科技有限公司')
       expect(await pictureBytes(page, form.locator('.authidentity__step-picture'))).toBe(readFileSync(`src/static/img/${row.picture}.png`).toString('base64'))
@@ -300,7 +300,7 @@ test.describe('a saved record', () => {
   test('in state 1 is sent again only after the confirm, with its saved documents', async ({ app, mock, page }) => {
     sessionData(mock.state).companies.find((c) => c.companyId === SEEDED_RECORD_COMPANY)!.eqbSignFlag = 1
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    await app.navigateTo(FORM_URL)
+    await app.openPage(FORM_URL)
     await expect(app.top().getByPlaceholder('请输入公司名称')).toHaveValue('示例塑化科技有限公司')
     await expect(app.top().locator('.doc-slot')).toHaveCount(2)
     const confirm = page.locator('.vt-modal:visible')
@@ -332,7 +332,7 @@ test.describe('who may submit', () => {
       await openLoggedIn(app, mock, user.userId, {
         storage: { USERS_KEY: { userId: user.userId, userName: user.userName, isClientMenerge: row.stored } },
       })
-      await app.navigateTo(FORM_URL)
+      await app.openPage(FORM_URL)
       await expect(app.top().locator('.doc-slot')).toHaveCount(4)
       await expect(app.top().locator('.authidentity__submit')).toHaveCount(row.button ? 1 : 0)
       // Everybody may upload.
@@ -357,7 +357,7 @@ for (const row of [
     const user = addCompanyUser(mock.state)
     const noted = row.noted === undefined ? {} : { authIdentityGoNext13800009999: row.noted }
     await openLoggedIn(app, mock, user.userId, { storage: { USERS_KEY: { userId: user.userId, mobile: '13800009999' }, ...noted } })
-    await app.navigateTo('/pages/my/reg/authidentity-renew?isFromPage=reg')
+    await app.openPage('/pages/my/reg/authidentity-renew?isFromPage=reg')
     await expect(app.top().locator('.doc-slot')).toHaveCount(4)
     expect((await app.storage()).authIdentityGoNext13800009999).toBe(row.after)
   })

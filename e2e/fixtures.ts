@@ -24,17 +24,17 @@ export interface AppFixture {
   /** Every stored value, parsed. */
   storage(): Promise<Record<string, unknown>>
   /** Opens a page on top, as a link in the app would (test hook). */
-  navigateTo(url: string): Promise<void>
+  openPage(url: string): Promise<void>
   /** Closes every page and opens `url` (test hook). */
-  reLaunch(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
   /** The open pages, bottom first. */
   pages(): Promise<{ route: string; query: Record<string, string> }[]>
 }
 
 interface TestHooks {
-  navigateTo(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
-  reLaunch(o: { url: string }): Promise<{ ok: boolean; errMsg?: string }>
-  getCurrentPages(): { route: string; query: Record<string, string> }[]
+  openPage(url: string): Promise<{ ok: boolean; reason?: string }>
+  relaunch(url: string): Promise<{ ok: boolean; reason?: string }>
+  livePages(): { route: string; query: Record<string, string> }[]
 }
 
 interface Fixtures {
@@ -96,16 +96,16 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
           .poll(async () => (await page.evaluate(() => location.hash.slice(2))).split('?')[0], { timeout: 5000 })
           .toBe(route)
       },
-      async navigateTo(url: string) {
-        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.navigateTo({ url: u }), url)
-        expect(result, `navigateTo ${url}`).toEqual({ ok: true })
+      async openPage(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.openPage(u), url)
+        expect(result, `openPage ${url}`).toEqual({ ok: true })
       },
-      async reLaunch(url: string) {
-        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.reLaunch({ url: u }), url)
-        expect(result, `reLaunch ${url}`).toEqual({ ok: true })
+      async relaunch(url: string) {
+        const result = await page.evaluate((u) => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.relaunch(u), url)
+        expect(result, `relaunch ${url}`).toEqual({ ok: true })
       },
       async pages() {
-        return page.evaluate(() => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.getCurrentPages())
+        return page.evaluate(() => (window as unknown as { __vantrelTest: TestHooks }).__vantrelTest.livePages())
       },
       top() {
         return page.locator('.vt-page:visible').last()

@@ -19,7 +19,7 @@ async function openGuide(app: Parameters<Parameters<typeof test>[2]>[0]['app'], 
     if (flag === undefined) localStorage.removeItem('secretFlag')
     else localStorage.setItem('secretFlag', JSON.stringify({ type: 'boolean', data: flag }))
   }, secretFlag)
-  await app.navigateTo(`/pages/index/guide${query}`)
+  await app.openPage(`/pages/index/guide${query}`)
 }
 
 test.describe('the guide', () => {

@@ -19,7 +19,7 @@ test.describe('the user agreement and legal statement page', () => {
     test(`with "${decodeURIComponent(row.query) || 'no query'}" it shows ${row.shows ?? 'nothing'}`, async ({ app }) => {
       await app.open({ storage: LOGGED_IN })
       await app.waitForRoute('pages/index/main')
-      await app.navigateTo(`/pages/web-view/regirst-web-view${row.query ? `?${row.query}` : ''}`)
+      await app.openPage(`/pages/web-view/regirst-web-view${row.query ? `?${row.query}` : ''}`)
       const frame = app.top().locator('iframe')
       if (row.shows === null) {
         await expect(app.top().locator('.vt-webview')).toBeVisible()
@@ -45,7 +45,7 @@ test.describe('the privacy policy page', () => {
       if (row.launchFlag !== undefined) storage.launchFlag = row.launchFlag
       await app.open({ storage })
       await app.waitForRoute('pages/index/main')
-      await app.navigateTo(`/pages/web-view/secrets-web-view${row.query}`)
+      await app.openPage(`/pages/web-view/secrets-web-view${row.query}`)
       await expect(app.top().locator('.vt-titlebar__title')).toHaveText('法律协议')
       await expect(app.top().locator('iframe')).toHaveAttribute('src', row.src)
       const body = app.top().frameLocator('iframe')
@@ -71,7 +71,7 @@ test.describe('the consent page', () => {
       if (row.launchFlag !== undefined) storage.launchFlag = row.launchFlag
       await app.open({ storage })
       await app.waitForRoute('pages/index/main')
-      await app.navigateTo('/pages/web-view/secrets-web-view?flag=1')
+      await app.openPage('/pages/web-view/secrets-web-view?flag=1')
       await app.top().frameLocator('iframe').getByRole('button', { name: '同意' }).click()
       await expect.poll(() => app.address()).toBe(row.lands)
       expect(await app.pages()).toHaveLength(1)

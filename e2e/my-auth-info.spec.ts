@@ -20,7 +20,7 @@ test.describe('the verification status page', () => {
     test(`personal state ${row.person}: "${row.text}", the cards lead to their pages`, async ({ app, mock, page }) => {
       stubOrgAuthInfo(mock, { companyName: '测试化工有限公司', eqbSignFlag: 1 })
       await openLoggedIn(app, mock, USER, { patch: { eqbSignFlag: row.person } })
-      await app.navigateTo(STATUS_PAGE)
+      await app.openPage(STATUS_PAGE)
       const status = app.top()
       await expect(status.locator('.auth-info__row--person .auth-info__state')).toHaveText(row.text)
       await expect(status.locator('.auth-info__row--company .auth-info__state')).toHaveText('认证中')
@@ -49,7 +49,7 @@ test.describe('the verification status page', () => {
   test('asks for the dictionary once and the company record on every show', async ({ app, mock, page }) => {
     stubOrgAuthInfo(mock, { eqbSignFlag: 2 })
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    await app.navigateTo(STATUS_PAGE)
+    await app.openPage(STATUS_PAGE)
     await expect(app.top().locator('.auth-info__row--company .auth-info__state')).toHaveText('已认证')
     await noLoading(page)
     await app.top().locator('.auth-info__row--person').click()
@@ -76,7 +76,7 @@ test.describe('the verification status page', () => {
     test(`${row.case}: the company state stays empty`, async ({ app, mock, page }) => {
       row.setup(mock)
       await openLoggedIn(app, mock, USER)
-      await app.navigateTo(STATUS_PAGE)
+      await app.openPage(STATUS_PAGE)
       await expect.poll(() => mock.requests({ method: 'GET', path: '/b2bUser/orgAuthInfo' }).length).toBe(1)
       if (row.toast) await expect(toast(page)).toHaveText(row.toast)
       await noLoading(page)
@@ -88,9 +88,9 @@ test.describe('the verification status page', () => {
   test('a record stored by another page shows on the next show', async ({ app, mock, page }) => {
     stubOrgAuthInfo(mock, { eqbSignFlag: 0 })
     await openLoggedIn(app, mock, USER)
-    await app.navigateTo(STATUS_PAGE)
+    await app.openPage(STATUS_PAGE)
     await expect(app.top().locator('.auth-info__row--person .auth-info__state')).toHaveText('未认证')
-    await app.navigateTo('/pages/reg/authmenber-info')
+    await app.openPage('/pages/reg/authmenber-info')
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('USERS_KEY')!) as { data: Record<string, unknown> }
       stored.data.eqbSignFlag = 1

@@ -13,7 +13,7 @@ test.describe('the personal information page', () => {
   test('a verified person sees the masked identity number and the company with its dictionary state', async ({ app, mock, page }) => {
     stubOrgAuthInfo(mock, COMPANY)
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(INFO)
+    await app.openPage(INFO)
     const info = app.top()
     await expect(info.locator('.vt-titlebar__title')).toHaveText('个人信息')
     await expect(info.locator('.user-info__row--name .van-cell__value')).toHaveText('张伟')
@@ -41,7 +41,7 @@ test.describe('the personal information page', () => {
     test(`a name of ${[...row.name].length} characters reads "${row.row}" in its row and whole in the popup`, async ({ app, mock, page }) => {
       stubOrgAuthInfo(mock, COMPANY)
       await openLoggedIn(app, mock, MANAGER, { patch: { userName: row.name } })
-      await app.navigateTo(INFO)
+      await app.openPage(INFO)
       await expect(app.top().locator('.user-info__row--name .van-cell__value')).toHaveText(row.row)
       await noLoading(page)
       await app.top().locator('.user-info__row--name').click()
@@ -52,7 +52,7 @@ test.describe('the personal information page', () => {
   test('a person not verified: the name opens the personal form, the company row does nothing', async ({ app, mock, page }) => {
     stubOrgAuthInfo(mock, COMPANY)
     await openLoggedIn(app, mock, MANAGER, { patch: { eqbSignFlag: 1 } })
-    await app.navigateTo(INFO)
+    await app.openPage(INFO)
     await noLoading(page)
     await app.top().locator('.user-info__row--company').click()
     await expect(app.top().locator('.user-info__popup')).toBeHidden()
@@ -64,7 +64,7 @@ test.describe('the personal information page', () => {
   test('the back key closes the popup and goes back', async ({ app, mock, page }) => {
     stubOrgAuthInfo(mock, COMPANY)
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(INFO)
+    await app.openPage(INFO)
     await noLoading(page)
     await app.top().locator('.user-info__row--name').click()
     await expect(app.top().locator('.user-info__popup')).toBeVisible()
@@ -76,7 +76,7 @@ test.describe('the personal information page', () => {
 test.describe('about and legal pages', () => {
   test('the about page shows the version and dials the hot line without its hyphens', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER, { settings: { tel: '400-000-0000' } })
-    await app.navigateTo('/pages/my/about-us/about-us')
+    await app.openPage('/pages/my/about-us/about-us')
     const about = app.top()
     await expect(about.locator('.vt-titlebar__title')).toHaveText('关于我们')
     await expect(about.locator('.about-us__version')).toHaveText('v2.2.4')
@@ -84,7 +84,7 @@ test.describe('about and legal pages', () => {
     await expect(about.locator('.about-us__tel')).toHaveText('400-000-0000')
     await about.locator('.about-us__tel').click()
     const actions = await page.evaluate(() => (window as unknown as { __vantrelDevice: { action: string; value: string }[] }).__vantrelDevice)
-    expect(actions).toContainEqual({ action: 'openURL', value: 'tel:4000000000' })
+    expect(actions).toContainEqual({ action: 'openExternal', value: 'tel:4000000000' })
   })
 
   const links: { row: string; address: string }[] = [
@@ -95,7 +95,7 @@ test.describe('about and legal pages', () => {
   for (const row of links) {
     test(`the legal page's "${row.row}" opens ${row.address}`, async ({ app, mock }) => {
       await openLoggedIn(app, mock, MANAGER)
-      await app.navigateTo('/pages/my/legal-agreement/legal-agreement')
+      await app.openPage('/pages/my/legal-agreement/legal-agreement')
       await expect(app.top().locator('.van-cell__title')).toHaveText(['Vantrel用户注册协议', '隐私权政策', '法律声明'])
       await app.top().locator('.van-cell', { hasText: row.row }).click()
       await expect.poll(() => app.address()).toBe(row.address)
@@ -114,9 +114,9 @@ test.describe('the submission result page', () => {
   for (const row of rows) {
     test(`opened with ${row.query}: "${row.heading}", the back key leaves ${row.stack.join(' -> ')}`, async ({ app, mock, page }) => {
       await openLoggedIn(app, mock, MANAGER)
-      await app.navigateTo('/pages/my/user-set/user-set')
-      await app.navigateTo('/pages/my/legal-agreement/legal-agreement')
-      await app.navigateTo(`/pages/my/reg/anthsuccess?${row.query}`)
+      await app.openPage('/pages/my/user-set/user-set')
+      await app.openPage('/pages/my/legal-agreement/legal-agreement')
+      await app.openPage(`/pages/my/reg/anthsuccess?${row.query}`)
       await expect(app.top().locator('.anthsuccess__heading')).toHaveText(row.heading)
       await page.goBack()
       await app.waitForRoute(row.stack[row.stack.length - 1])
@@ -126,7 +126,7 @@ test.describe('the submission result page', () => {
 
   test('the legal representative dialog checks the number before it closes', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER, { storage: { USERS_KEY: { distribute_type: '1', flow_id: 'F-1' } } })
-    await app.navigateTo('/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2&isShowDiloag=1')
+    await app.openPage('/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2&isShowDiloag=1')
     const dialog = app.top().locator('.popup-dialog')
     await expect(dialog.locator('.popup-dialog__title')).toHaveText('发送法人授权短信')
     await expect(dialog.locator('input')).toHaveAttribute('placeholder', '请输入法人手机号码')
@@ -162,8 +162,8 @@ test.describe('the change-mobile page', () => {
     }
     const legacyRecord = { phonenumber: '13900000001', user_custid: 'C-77', u_id: 'ACC-9' }
     await openLoggedIn(app, mock, MANAGER, { settings, storage: { USERS_KEY: legacyRecord } })
-    await app.navigateTo('/pages/my/user-set/user-set')
-    await app.navigateTo('/pages/my/modify-mobile/modify-mobile')
+    await app.openPage('/pages/my/user-set/user-set')
+    await app.openPage('/pages/my/modify-mobile/modify-mobile')
     const form = app.top()
     await expect(form.locator('.vt-titlebar__title')).toHaveText('修改手机号')
     await expect(form.locator('input').first()).toHaveValue('13900000001')

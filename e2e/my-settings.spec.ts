@@ -12,7 +12,7 @@ const SETTINGS = '/pages/my/user-set/user-set'
 test.describe('the settings page', () => {
   test('draws its own title bar and shows the running version', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     const settings = app.top()
     await expect(settings.locator('.vt-titlebar')).toHaveCount(0)
     await expect(settings.locator('.user-set__title')).toHaveText('设置')
@@ -30,7 +30,7 @@ test.describe('the settings page', () => {
   for (const row of entries) {
     test(`"${row.entry}" opens ${row.route} on top`, async ({ app, mock }) => {
       await openLoggedIn(app, mock, MANAGER)
-      await app.navigateTo(SETTINGS)
+      await app.openPage(SETTINGS)
       await app.top().locator('.van-cell', { hasText: row.entry }).click()
       await app.waitForRoute(row.route)
       expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', 'pages/my/user-set/user-set', row.route])
@@ -39,7 +39,7 @@ test.describe('the settings page', () => {
 
   test('logout: cancel closes the dialog and sends nothing', async ({ app, mock }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await app.top().locator('.user-set__logout').click()
     const dialog = app.top().locator('.user-set__dialog--logout')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('确认退出登录')
@@ -51,7 +51,7 @@ test.describe('the settings page', () => {
 
   test('logout: confirm ends the session and relaunches the login page', async ({ app, mock }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await app.top().locator('.user-set__logout').click()
     await app.top().locator('.user-set__dialog--logout .van-dialog__confirm').click()
     await app.waitForRoute('pages/login/login')
@@ -67,7 +67,7 @@ test.describe('the settings page', () => {
   test('logout refused by the server: its message, and the user stays logged in here', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
     mock.fault({ method: 'POST', path: '/b2bUser/logout', code: 500, msg: '退出失败，请稍后再试' })
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await app.top().locator('.user-set__logout').click()
     await app.top().locator('.user-set__dialog--logout .van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('退出失败，请稍后再试')
@@ -79,7 +79,7 @@ test.describe('the settings page', () => {
 
   test('delete account: cancel closes the dialog and sends nothing', async ({ app, mock }) => {
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await app.top().locator('.van-cell', { hasText: '注销账号' }).click()
     const dialog = app.top().locator('.user-set__dialog--delete')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('确认注销账号')
@@ -98,7 +98,7 @@ test.describe('the settings page', () => {
     test(`delete account ${row.case}: "${row.toast}", and the session stays`, async ({ app, mock, page }) => {
       const { token } = await openLoggedIn(app, mock, MANAGER)
       if (row.fault) mock.fault(row.fault)
-      await app.navigateTo(SETTINGS)
+      await app.openPage(SETTINGS)
       await app.top().locator('.van-cell', { hasText: '注销账号' }).click()
       await app.top().locator('.user-set__dialog--delete .van-dialog__confirm').click()
       await expect(toast(page)).toHaveText(row.toast)
@@ -114,7 +114,7 @@ test.describe('the settings page', () => {
 
   test('the update check while current: "当前版本已是最新！", and the indicator goes 1 s later', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER, { settings: { platform: 'android' } })
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
     await app.top().locator('.user-set__entry--update').click()
     await expect(toast(page)).toHaveText('当前版本已是最新！')
@@ -125,7 +125,7 @@ test.describe('the settings page', () => {
 
   test('the update check offers a newer release in its dialog', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER, { settings: { platform: 'android' } })
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
     areaData<VersionData>(mock.state, VERSION_AREA).releases.push({
       platform: 'android',
@@ -144,7 +144,7 @@ test.describe('the settings page', () => {
 
   test('the update check whose query fails shows the failure and no "latest" toast, and releases the page', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
     mock.fault({ method: 'GET', path: '/appVersionLog/getLastUpdate', status: 502, msg: 'Bad Gateway' })
     await app.top().locator('.user-set__entry--update').click()
@@ -156,7 +156,7 @@ test.describe('the settings page', () => {
 
   test('the update check while offline: only the network toast, no request', async ({ app, mock, page, context }) => {
     await openLoggedIn(app, mock, MANAGER)
-    await app.navigateTo(SETTINGS)
+    await app.openPage(SETTINGS)
     // A first check while online, which also loads the toast.
     await app.top().locator('.user-set__entry--update').click()
     await expect(toast(page)).toHaveText('当前版本已是最新！')

@@ -19,7 +19,7 @@ type MockServer = Server & { requests(filter?: { method?: string; path?: string 
 /** Logged in as the unverified user, with the mock's face-check host allowed, then `entry` opened on top of the home tab. */
 async function start(app: AppFixture, mock: MockServer, platform: Platform, entry: string): Promise<void> {
   await openLoggedIn(app, mock, USER_ID, { settings: { platform, faceCheckHosts: [new URL(mock.httpsUrl).host] } })
-  await app.navigateTo(entry)
+  await app.openPage(entry)
   await app.waitForRoute(entry.slice(1).split('?')[0])
 }
 
@@ -210,7 +210,7 @@ test.describe('the personal verification form', () => {
 
   test('the information page shows the stored name and the identity number in full', async ({ app, mock }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    await app.navigateTo('/pages/reg/authmenber-info')
+    await app.openPage('/pages/reg/authmenber-info')
     await expect(app.top().locator('.vt-titlebar__title')).toHaveText('个人认证信息')
     await expect(app.top().locator('.authmenber-info__name input')).toHaveValue('张伟')
     await expect(app.top().locator('.authmenber-info__id input')).toHaveValue('310115198801011234')

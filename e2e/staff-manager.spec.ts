@@ -16,7 +16,7 @@ type Mock = MockServer & { requests(filter?: { method?: string; path?: string | 
 async function openStaffPage(app: App, mock: Mock, counts?: { unverified: number; verified: number }): Promise<MockStaff[]> {
   const members = counts ? seedStaff(mock.state, DEMO_COMPANY_ID, counts) : []
   await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-  await app.navigateTo(STAFF_PAGE)
+  await app.openPage(STAFF_PAGE)
   await app.waitForRoute(STAFF_PAGE.slice(1))
   return members
 }
@@ -243,7 +243,7 @@ test.describe('adding a member', () => {
   for (const row of rows) {
     test(`name "${row.name}", mobile "${row.mobile}"${row.offline ? ', offline' : ''}: ${row.toast}, nothing sent`, async ({ app, mock, page }) => {
       await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-      await app.navigateTo(ADD_PAGE)
+      await app.openPage(ADD_PAGE)
       await app.waitForRoute(ADD_PAGE.slice(1))
       if (row.offline) await page.context().setOffline(true)
       await app.top().getByPlaceholder('请输入姓名').fill(row.name)
@@ -275,7 +275,7 @@ test.describe('adding a member', () => {
 
   test('a refused addition keeps the form and the page', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    await app.navigateTo(ADD_PAGE)
+    await app.openPage(ADD_PAGE)
     await app.top().getByPlaceholder('请输入姓名').fill('赵六')
     await app.top().getByPlaceholder('请输入手机号码').fill(DEMO_USERS.unverified.phonenumber)
     await app.top().getByRole('button', { name: '新增' }).click()

@@ -67,9 +67,9 @@ export const windowDefaults = {
 /** Time-outs of network operations in ms (requests follow the `requestTimeout` setting). */
 export const networkTimeouts = {
   request: 20000,
-  downloadFile: 20000,
-  uploadFile: 20000,
-  connectSocket: 60000,
+  download: 20000,
+  upload: 20000,
+  socket: 60000,
 } as const
 
 const MENU_BUTTON: TitleBarButton = { icon: 'menu', fontSize: 18 }

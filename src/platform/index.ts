@@ -4,54 +4,56 @@
  */
 export { settings, appOrigin, type AppSettings, type PlatformName } from './settings'
 export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
+  openPage,
+  replacePage,
+  relaunch,
+  openTab,
+  goBack,
   pressBackKey,
-  getCurrentPages,
+  livePages,
   topPage,
   pageUrl,
-  setNavigationBarTitle,
-  startPullDownRefresh,
-  stopPullDownRefresh,
+  setPageTitle,
+  startPullRefresh,
+  endPullRefresh,
   routerState,
   type NavResult,
-  type OpenPage,
+  type LivePage,
 } from './router'
 export { parseQuery, buildQuery, encodeQueryValue, type PageQuery } from './router/url'
 export type { BackPressEvent, PageLifecycle, AppLifecycle } from './router/hooks'
+export { storage, asyncStorage } from './storage'
 export {
-  getStorageSync,
-  setStorageSync,
-  removeStorageSync,
-  getStorageKeysSync,
-  getStorage,
-  setStorage,
-  removeStorage,
-  getStorageKeys,
-} from './storage'
-export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalResult } from './dialogs'
+  toast,
+  dismissToast,
+  openLoading,
+  closeLoading,
+  isLoadingOpen,
+  openDialog,
+  type ToastOptions,
+  type DialogOptions,
+  type DialogResult,
+} from './dialogs'
 export {
-  getNetworkType,
-  onNetworkStatusChange,
-  getPlatform,
-  getSystemInfoSync,
-  openURL,
-  makePhoneCall,
-  openAppSettings,
+  currentNetwork,
+  onNetworkChange,
+  platformName,
+  windowSize,
+  openExternal,
+  dial,
+  openSystemSettings,
   type NetworkType,
   type NetworkStatus,
+  type WindowSize,
 } from './device'
-export { getAppInfo, restart, quit, installPackage, type AppInfo } from './runtime'
-export { showTabBar, hideTabBar, showTabBarRedDot, hideTabBarRedDot, setTabBarBadge, removeTabBarBadge } from './tabbar'
-export { createOverlayView, getOverlayViewById, type OverlayView, type OverlayViewOptions } from './overlay'
+export { appInfo, restartApp, quitApp, installUpdate, type AppInfo } from './runtime'
+export { showTabs, hideTabs, showTabDot, hideTabDot, setTabBadge, clearTabBadge } from './tabbar'
+export { createOverlay, findOverlay, type Overlay, type OverlayOptions } from './overlay'
 export { staticUrl } from './static'
 export {
-  request,
-  uploadFile,
-  downloadFile,
+  httpRequest,
+  uploadForm,
+  download,
   isHttpFailure,
   type RequestOptions,
   type HttpAnswer,
@@ -62,16 +64,16 @@ export {
 } from './http'
 export { startApp, afterFirstScreen } from './app'
 export {
-  saveFile,
+  keepFile,
   fileNameOf,
   safeName,
-  openDocument,
-  closeDocument,
-  previewImage,
-  saveImageToPhotosAlbum,
-  createDownload,
-  clearDownloadTasks,
-  type PreviewImageOptions,
+  openFile,
+  closeFile,
+  previewPictures,
+  saveToGallery,
+  downloadToPublic,
+  cancelDownloads,
+  type PreviewOptions,
   type PublicDownloadAnswer,
 } from './files/lazy'
 export {
@@ -84,13 +86,13 @@ export {
   type WebViewMode,
 } from './webview'
 export {
-  chooseImage,
-  compressImage,
+  pickImage,
+  shrinkImage,
   type ImageSource,
-  type ChooseImageOptions,
-  type ChooseImageResult,
+  type PickImageOptions,
+  type PickImageResult,
   type PickedImage,
-  type CompressImageOptions,
-  type CompressImageResult,
-  type CompressedImage,
+  type ShrinkImageOptions,
+  type ShrinkImageResult,
+  type ShrunkImage,
 } from './image'

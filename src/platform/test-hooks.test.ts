@@ -17,7 +17,7 @@ describe('the test hook', () => {
     const router = await import('./router')
     const target: Parameters<typeof installTestHooks>[0] = {}
     installTestHooks(target)
-    if (installed) expect(target.__vantrelTest?.navigateTo).toBe(router.navigateTo)
+    if (installed) expect(target.__vantrelTest?.openPage).toBe(router.openPage)
     else expect(target.__vantrelTest).toBeUndefined()
   })
 })

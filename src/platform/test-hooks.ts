@@ -5,15 +5,15 @@
  * browser tests and the benchmark use it; a build never turns it on.
  */
 import { settings } from './settings'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router'
+import { goBack, livePages, openPage, openTab, relaunch, replacePage } from './router'
 
 export interface TestHooks {
-  navigateTo: typeof navigateTo
-  redirectTo: typeof redirectTo
-  reLaunch: typeof reLaunch
-  switchTab: typeof switchTab
-  navigateBack: typeof navigateBack
-  getCurrentPages(): { route: string; query: Record<string, string> }[]
+  openPage: typeof openPage
+  replacePage: typeof replacePage
+  relaunch: typeof relaunch
+  openTab: typeof openTab
+  goBack: typeof goBack
+  livePages(): { route: string; query: Record<string, string> }[]
 }
 
 type HookTarget = { __vantrelTest?: TestHooks }
@@ -21,11 +21,11 @@ type HookTarget = { __vantrelTest?: TestHooks }
 export function installTestHooks(target: HookTarget = window as unknown as HookTarget): void {
   if (!settings.testHooks) return
   target.__vantrelTest = {
-    navigateTo,
-    redirectTo,
-    reLaunch,
-    switchTab,
-    navigateBack,
-    getCurrentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: p.query })),
+    openPage,
+    replacePage,
+    relaunch,
+    openTab,
+    goBack,
+    livePages: () => livePages().map((p) => ({ route: p.route, query: p.query })),
   }
 }

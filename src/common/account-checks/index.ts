@@ -3,7 +3,7 @@
  * problem, or null when the input passes; the page shows it as a text toast
  * and sends nothing.
  */
-import { showToast } from '@/platform'
+import { toast } from '@/platform'
 import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
 import { getNetWorkStatus } from '../utils/device'
 import { checkpassword, isPhone } from '../utils/validators'
@@ -34,7 +34,7 @@ export function firstProblem(...problems: (() => string | null)[]): string | nul
 }
 
 export function toastText(text: string): void {
-  showToast({ title: text, icon: 'none' })
+  toast({ text, icon: 'none' })
 }
 
 /** True when there is a network connection; otherwise says so and answers false. */

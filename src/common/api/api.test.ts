@@ -128,13 +128,13 @@ describe('every endpoint function sends its one request', () => {
     expect(request.url).toBe(`${BASE}${row.url}`)
     expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(row.body)
     if (row.method === 'POST') expect(request.headers['Content-Type']).toBe(JSON_TYPE)
-    expect(vi.mocked(platform.showLoading).mock.calls).toEqual(row.loading ? [[{ title: '加载中', mask: true }]] : [])
+    expect(vi.mocked(platform.openLoading).mock.calls).toEqual(row.loading ? [[{ text: '加载中', blockTaps: true }]] : [])
   })
 })
 
 describe('endpoint edge cases', () => {
   it('the iOS face check names the Tencent mode and the page to come back to', async () => {
-    vi.mocked(platform.getPlatform).mockReturnValueOnce('ios')
+    vi.mocked(platform.platformName).mockReturnValueOnce('ios')
     const sent = recordRequests()
     await UserApi.personalBrushFace({ accountId: 'a1' })
     expect(JSON.parse(sent[0].body!)).toEqual({ accountId: 'a1', faceauthMode: 'TENCENT', callbackUrl: 'pages/my/reg/auth-personal-success' })

@@ -1,5 +1,5 @@
 /** Users: login, registration, SMS codes, personal and enterprise verification, staff. */
-import { getPlatform } from '@/platform'
+import { platformName } from '@/platform'
 import { pathValue, sendGet, sendLoadDelete, sendLoadGet, sendPost } from '../request/rest'
 import type { RestListRequest, RestRequest } from '../request/types'
 import type {
@@ -68,7 +68,7 @@ async function createPersonalAuth(body: PersonalAuthBody = {}): RestRequest<Pers
 
 /** The face check's mode and return address follow the platform unless the caller names them. */
 async function personalBrushFace(body: BrushFaceBody = {}): RestRequest<BrushFaceAnswer> {
-  const android = getPlatform() === 'android'
+  const android = platformName() === 'android'
   return sendPost(false, {
     url: '/b2bUser/personalBrushFace',
     data: {

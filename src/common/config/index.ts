@@ -4,7 +4,7 @@
  * once at start and never reset; pages read and assign its fields directly.
  */
 import { appOrigin, settings } from '@/platform/settings'
-import { getStorageSync } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { StorageKeys } from './storage-keys'
 import type { DictEntry, LegacyEntry } from './types'
 
@@ -89,7 +89,7 @@ export function createConfig(): AppConfig {
     webUrl: settings.webUrl,
     signReportUrl: settings.signReportUrl,
 
-    isLogined: getStorageSync(StorageKeys.LOGINED_FLAG) === 'true',
+    isLogined: storage.get(StorageKeys.LOGINED_FLAG) === 'true',
     remenberPwd: false,
     appPlatform: false,
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageBackend, type StorageBackend } from '@/platform/storage'
+import { storage, setStorageBackend, type StorageBackend } from '@/platform/storage'
 import { config } from '../config'
 import { appLaunchHelpers, createStoredFlagHelper, userLoginedHelpers } from '.'
 
@@ -30,7 +30,7 @@ describe('stored flag accessors', () => {
     [undefined, '{}'],
   ])('set(%s) stores the JSON text %s and get parses it back', async (value, text) => {
     await appLaunchHelpers.set(value)
-    expect(getStorageSync('VANTREL_LAUNCH_FLAG')).toBe(text)
+    expect(storage.get('VANTREL_LAUNCH_FLAG')).toBe(text)
     expect(await appLaunchHelpers.get()).toEqual(value === undefined ? {} : value)
   })
 
@@ -59,8 +59,8 @@ describe('stored flag accessors', () => {
     config.isLogined = false
     expect(userLoginedHelpers.set(true)).toBeUndefined()
     expect(config.isLogined).toBe(true)
-    expect(getStorageSync('VANTREL_LOGINED_FLAG')).toBeUndefined()
-    await vi.waitFor(() => expect(getStorageSync('VANTREL_LOGINED_FLAG')).toBe('true'))
+    expect(storage.get('VANTREL_LOGINED_FLAG')).toBeUndefined()
+    await vi.waitFor(() => expect(storage.get('VANTREL_LOGINED_FLAG')).toBe('true'))
     userLoginedHelpers.set(false)
     expect(config.isLogined).toBe(false)
   })

@@ -2,7 +2,7 @@
  * Accessors of the stored launch and logged-in flags. Each keeps the JSON text
  * of its value and completes asynchronously; `get` never fails.
  */
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { asyncStorage } from '@/platform/storage'
 import { config } from '../config'
 import { StorageKeys } from '../config/storage-keys'
 
@@ -18,7 +18,7 @@ export function createStoredFlagHelper(key: string): StoredFlagHelper {
   if (!key) console.error('key不允许为空')
   return Object.freeze({
     async get(): Promise<unknown> {
-      const text = await getStorage<unknown>(key)
+      const text = await asyncStorage.get<unknown>(key)
       if (typeof text !== 'string') return undefined
       try {
         return JSON.parse(text) as unknown
@@ -27,10 +27,10 @@ export function createStoredFlagHelper(key: string): StoredFlagHelper {
       }
     },
     set(value?: unknown): Promise<void> {
-      return setStorage(key, value === undefined ? '{}' : JSON.stringify(value))
+      return asyncStorage.set(key, value === undefined ? '{}' : JSON.stringify(value))
     },
     remove(): Promise<void> {
-      return removeStorage(key)
+      return asyncStorage.remove(key)
     },
   })
 }

@@ -9,7 +9,7 @@
  * with `error`). Its text is never empty: with nothing readable the user is
  * told to look at the network.
  */
-import { showToast } from '@/platform'
+import { toast } from '@/platform'
 import { isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure, type ServicePair } from '../utils/http-wrap'
 
 export interface RawAnswer {
@@ -50,5 +50,5 @@ export function toastAnswerMsg(body: RawAnswer): void {
     return
   }
   const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
-  if (msg.trim()) showToast({ title: msg, icon: 'none' })
+  if (msg.trim()) toast({ text: msg, icon: 'none' })
 }

@@ -2,7 +2,7 @@
  * What talks to the legacy server: sending a call, and logging in again with
  * the stored legacy login. Loaded with the first call (see `legacy`).
  */
-import { redirectTo, reLaunch, request, settings } from '@/platform'
+import { replacePage, relaunch, httpRequest, settings } from '@/platform'
 import { config, type UserRecord } from '../config'
 import { User } from '../user'
 import { defaults, peerHeaders } from './rest'
@@ -30,7 +30,7 @@ export async function send(fields: Record<string, unknown>, funcId: string): Pro
   if (!base) return [{ errMsg: LEGACY_NOT_CONFIGURED }, undefined]
   const url = `${base}?_g=${config.groupId}&`
   try {
-    const response = await request<LegacyAnswer>({
+    const response = await httpRequest<LegacyAnswer>({
       url,
       method: 'POST',
       header: peerHeaders(url),
@@ -81,16 +81,16 @@ export type Variant = { kind: 'bind'; type: unknown; fromRegistration: boolean }
 
 function nextPage(variant: Variant): void {
   if (variant.kind === 'personalAuth') {
-    void redirectTo({ url: `/pages/my/reg/authfail?isFromPage=${encodeURIComponent(variant.fromPage)}` })
+    void replacePage(`/pages/my/reg/authfail?isFromPage=${encodeURIComponent(variant.fromPage)}`)
     return
   }
   const type = Number(variant.type)
   if (variant.fromRegistration) {
-    if (type === 1) void redirectTo({ url: '/pages/my/reg/anthsuccess?isFromPage=reg&myType=2' })
-    else void reLaunch({ url: '/pages/index/main?fromPage=flagPage' })
-  } else if (type === 1) void redirectTo({ url: '/pages/my/reg/auth-personal-success' })
-  else if (type === 2) void redirectTo({ url: '/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2' })
-  else void redirectTo({ url: '/pages/my/anthsuccess?isFromPage=auth&myType=2' })
+    if (type === 1) void replacePage('/pages/my/reg/anthsuccess?isFromPage=reg&myType=2')
+    else void relaunch('/pages/index/main?fromPage=flagPage')
+  } else if (type === 1) void replacePage('/pages/my/reg/auth-personal-success')
+  else if (type === 2) void replacePage('/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2')
+  else void replacePage('/pages/my/anthsuccess?isFromPage=auth&myType=2')
 }
 
 /**

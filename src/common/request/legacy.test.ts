@@ -18,7 +18,7 @@ vi.hoisted(() => {
 vi.mock('@/platform', async () => (await import('@/common/testing/fake-platform')).fakePlatform())
 
 const LEGACY = 'https://legacy.example/api'
-const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)
 
 /** A record as an earlier legacy login stored it. */
 const legacyRecord = {
@@ -56,7 +56,7 @@ describe('the envelope', () => {
   it('logged in: the stored legacy record fills them, in the fixed order', () => {
     config.isLogined = true
     User.addUser(legacyRecord)
-    vi.mocked(platform.getPlatform).mockReturnValueOnce('ios')
+    vi.mocked(platform.platformName).mockReturnValueOnce('ios')
     const data = requestData({ mobile: '139' }, '7001304')
     expect(Object.keys(data)).toEqual(['g_sysid', 'g_menuid', 'g_funcid', 'g_srcnodeid', 'g_dstnodeid', 'g_custid', 'g_custpwd', 'g_userway', 'g_stationaddr', 'g_custsession', 'g_szthird_userid', 'mobile'])
     expect(data).toMatchObject({ g_custid: 'C-9', g_custpwd: 'digest', g_userway: 3, g_custsession: 'S-1', g_szthird_userid: 'U-1' })
@@ -92,9 +92,9 @@ describe('errorCheck', () => {
     { name: 'no server set up', error: { errMsg: 'request:fail the legacy server is not configured' }, response: undefined, result: false, toast: [], relaunch: false },
   ])('$name → $result', ({ error, response, result, toast, relaunch }) => {
     expect($http.errorCheck(error, response)).toBe(result)
-    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.closeLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(toast)
-    expect(vi.mocked(platform.reLaunch).mock.calls).toEqual(relaunch ? [[{ url: '/pages/login/login' }]] : [])
+    expect(vi.mocked(platform.relaunch).mock.calls).toEqual(relaunch ? [['/pages/login/login']] : [])
   })
 
   it('reads the rows of the first answer, and nothing from a body that is none', () => {
@@ -119,7 +119,7 @@ describe('the legacy transport', () => {
   it('posts the envelope to the one address with the default headers', async () => {
     const sent = recordRequests(() => ({ body: { ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: 0 }, ANS_COMM_DATA: [{ id: 'r1' }] }] } }))
     const [error, response] = await $http.postNoLoading(true, { org_id: 'O1' }, '7002002')
-    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(platform.openLoading).not.toHaveBeenCalled()
     expect(sent[0]).toMatchObject({ url: `${LEGACY}?_g=15&`, method: 'POST', headers: { 'x-auth-token': 'tok-1', 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' } })
     expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ org_id: 'O1', g_funcid: '7002002' })
     expect($http.errorCheck(error, response)).toBe(true)
@@ -220,7 +220,7 @@ describe('bindLogin', () => {
     expect(await $http.bindLogin(2, false)).toBe(true)
     const digest = md5Hex(md5Hex('123456') + '12345678')
     expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ g_funcid: '7001206', user_code: 'zhang', login_pwd: digest })
-    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(platform.openLoading).not.toHaveBeenCalled()
     expect(User.getUsers()).toMatchObject({
       session: 'S-2', user_custid: 'C-9', org_custid: 'O-3', orgid: 'G-3', is_manager: '1', cust_type: '2',
       password: '8Q8GmNszg/Q=', login_pwd: digest, remenberPwd: true, saler_name: '王', saler_moblie: '139',
@@ -229,16 +229,16 @@ describe('bindLogin', () => {
   })
 
   it.each([
-    { type: 1, fromRegistration: true, open: 'redirectTo', url: '/pages/my/reg/anthsuccess?isFromPage=reg&myType=2' },
-    { type: 2, fromRegistration: true, open: 'reLaunch', url: '/pages/index/main?fromPage=flagPage' },
-    { type: 1, fromRegistration: false, open: 'redirectTo', url: '/pages/my/reg/auth-personal-success' },
-    { type: 2, fromRegistration: false, open: 'redirectTo', url: '/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2' },
-    { type: 3, fromRegistration: false, open: 'redirectTo', url: '/pages/my/anthsuccess?isFromPage=auth&myType=2' },
+    { type: 1, fromRegistration: true, open: 'replacePage', url: '/pages/my/reg/anthsuccess?isFromPage=reg&myType=2' },
+    { type: 2, fromRegistration: true, open: 'relaunch', url: '/pages/index/main?fromPage=flagPage' },
+    { type: 1, fromRegistration: false, open: 'replacePage', url: '/pages/my/reg/auth-personal-success' },
+    { type: 2, fromRegistration: false, open: 'replacePage', url: '/pages/my/reg/anthsuccess?isFromPage=authinfo&myType=2' },
+    { type: 3, fromRegistration: false, open: 'replacePage', url: '/pages/my/anthsuccess?isFromPage=auth&myType=2' },
   ] as const)('kind $type, from registration $fromRegistration: $open $url', async ({ type, fromRegistration, open, url }) => {
     User.addUser(legacyRecord)
     recordRequests(answerRow)
     await $http.bindLogin(type, fromRegistration)
-    expect(vi.mocked(platform[open]).mock.calls).toEqual([[{ url }]])
+    expect(vi.mocked(platform[open]).mock.calls).toEqual([[url]])
   })
 
   it('the personal-auth variant maps the customer type from cust_type and cust_level', async () => {
@@ -246,7 +246,7 @@ describe('bindLogin', () => {
     recordRequests(answerRow)
     await $http.bindLoginPersonalAuth('auth&x')
     expect(User.getUsers()).toMatchObject({ user_custtype: '2', cust_type: '5' })
-    expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/my/reg/authfail?isFromPage=auth%26x' })
+    expect(platform.replacePage).toHaveBeenCalledWith('/pages/my/reg/authfail?isFromPage=auth%26x')
   })
 
   it.each([
@@ -259,8 +259,8 @@ describe('bindLogin', () => {
     expect(await $http.bindLogin(1, true)).toBe(false)
     expect(sent).toHaveLength(0)
     expect(User.getUsers()).toEqual(record)
-    expect(platform.redirectTo).not.toHaveBeenCalled()
-    expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(platform.replacePage).not.toHaveBeenCalled()
+    expect(platform.relaunch).not.toHaveBeenCalled()
   })
 })
 
@@ -283,7 +283,7 @@ describe('the sign server', () => {
     expect(sent[0].body).toBe(body)
     expect(sent[0].headers['x-auth-token']).toBe(token ? 'tok-1' : undefined)
     expect(Object.entries(sent[0].headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(type)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 
   it('without a base set up fails at once', async () => {
@@ -303,7 +303,7 @@ describe('the sign server', () => {
     { name: 'a time-out', error: { errMsg: 'request:fail timeout' }, response: undefined, result: false, toast: [NETWORK_ERROR_TEXT] },
   ])('the answer check: $name → $result', ({ error, response, result, toast }) => {
     expect($http.errorCheckThirdPartyOfAuth(true, error, response, 'ignored')).toBe(result)
-    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.closeLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(toast)
   })
 })

@@ -8,7 +8,7 @@
  * calls and logs in again (`legacy-calls`) loads with the first call, since no
  * screen of a start makes one.
  */
-import { getPlatform, hideLoading, reLaunch, showLoading, type HttpAnswer } from '@/platform'
+import { platformName, closeLoading, relaunch, openLoading, type HttpAnswer } from '@/platform'
 import { config } from '../config'
 import { User } from '../user'
 import { describeError, isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure } from '../utils/http-wrap'
@@ -54,7 +54,7 @@ export function getCommonParams(fields: Record<string, unknown> = {}, funcId: st
     g_dstnodeid: 1,
     g_custid: logged ? user.user_custid : '0',
     g_custpwd: logged ? user.login_pwd : 1,
-    g_userway: getPlatform() === 'android' ? 4 : 3,
+    g_userway: platformName() === 'android' ? 4 : 3,
     g_stationaddr: 1,
     g_custsession: logged ? user.session : '0',
     g_szthird_userid: logged ? user.userid : '0',
@@ -66,7 +66,7 @@ export function getCommonParams(fields: Record<string, unknown> = {}, funcId: st
 
 /** Sends one call, with the masked "加载中" first when asked; never rejects. */
 export function post(withLoading: boolean, fields: Record<string, unknown>, funcId: string): Promise<LegacyPair> {
-  if (withLoading) showLoading({ title: '加载中', mask: true })
+  if (withLoading) openLoading({ text: '加载中', blockTaps: true })
   return callLoaded(calls, (m) => m.send(fields, funcId))
 }
 
@@ -99,7 +99,7 @@ export const getANS_COMM_DATA_5 = (response?: LegacyResponse) => rows(response, 
  * and gives false; "-10000" (the legacy session ended) opens the login page.
  */
 export function errorCheck(error: unknown, response?: LegacyResponse): boolean {
-  hideLoading()
+  closeLoading()
   if (error !== undefined || !response) {
     console.error('[legacy] request failed:', describeError(error))
     // A call that never left because no server is set up shows nothing: the page stays as it was.
@@ -113,7 +113,7 @@ export function errorCheck(error: unknown, response?: LegacyResponse): boolean {
   const code = getMSG_CODE(response)
   if (code === 0 || code === '0') return true
   toastFailure(getMSG_TEXT(response))
-  if (String(code) === SESSION_ENDED) void reLaunch({ url: '/pages/login/login' })
+  if (String(code) === SESSION_ENDED) void relaunch('/pages/login/login')
   return false
 }
 

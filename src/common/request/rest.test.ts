@@ -76,7 +76,7 @@ describe('building a request', () => {
     await sendPost(true, { url: '/b2bUser/logout' })
     expect(sent[0]).toMatchObject({ method: 'POST', body: undefined, headers: { 'Content-Type': 'application/json', 'x-auth-token': 'tok-1' } })
     expect(Object.keys(sent[0].headers).filter((k) => k.toLowerCase() === 'content-type')).toHaveLength(1)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 
   it('sendPost keeps a content type the caller names and sends the body as JSON text', async () => {
@@ -84,7 +84,7 @@ describe('building a request', () => {
     await sendPost(false, { url: '/x', data: { a: '中' }, header: { 'Content-Type': 'text/plain' } })
     expect(sent[0].headers['Content-Type']).toBe('text/plain')
     expect(sent[0].body).toBe('{"a":"中"}')
-    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(platform.openLoading).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -96,7 +96,7 @@ describe('building a request', () => {
     const sent = recordRequests()
     await send()
     expect(sent[0].method).toBe(method)
-    expect(vi.mocked(platform.showLoading).mock.calls.length > 0).toBe(loading)
+    expect(vi.mocked(platform.openLoading).mock.calls.length > 0).toBe(loading)
   })
 })
 
@@ -109,7 +109,7 @@ describe('the session token', () => {
   ])('setTokenHead($token) sets the header to $header and stores "$stored"', ({ token, header, stored }) => {
     expect(setTokenHead(token)).toBe(true)
     expect(defaults.header['x-auth-token']).toBe(header)
-    expect(platform.getStorageSync('x-auth-token')).toBe(stored)
+    expect(platform.storage.get('x-auth-token')).toBe(stored)
   })
 
   it('requests built after setTokenHead carry the new token', async () => {

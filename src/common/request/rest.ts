@@ -3,7 +3,7 @@
  * the six send operations. Every request goes to the REST base plus a path, so
  * the token header it carries never leaves the REST server's origin.
  */
-import { getStorageSync, request, setStorageSync, showLoading, type HttpAnswer } from '@/platform'
+import { storage, httpRequest, openLoading, type HttpAnswer } from '@/platform'
 import { config } from '../config'
 import type { QueryRecord, RequestDefaults, RestOptions } from './types'
 
@@ -11,7 +11,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 const JSON_TYPE = 'application/json'
 
 function storedToken(): string {
-  const value = getStorageSync<unknown>(config.TOKEN_KEY)
+  const value = storage.get<unknown>(config.TOKEN_KEY)
   return typeof value === 'string' ? value : ''
 }
 
@@ -88,10 +88,10 @@ export function setTokenHead(token?: string | null): boolean {
   const existing = findHeader(defaults.header, key)
   if (existing !== undefined) delete defaults.header[existing]
   if (token === null || token === undefined || token === '') {
-    setStorageSync(key, '')
+    storage.set(key, '')
   } else {
     defaults.header[key] = String(token)
-    setStorageSync(key, String(token))
+    storage.set(key, String(token))
   }
   return true
 }
@@ -126,7 +126,7 @@ export function authHeaderFor(url: string): Record<string, string> {
 /** Builds the URL (base + path + "?_g=" + group id + "&" + parameters) and sends the request. */
 export function sendRequest<T = unknown>(options: RestOptions): Promise<HttpAnswer<T>> {
   const { url, params, header, method, dataType, ...rest } = options
-  return request<T>({
+  return httpRequest<T>({
     ...rest,
     url: `${defaults.networkUrl}${url}?_g=${config.groupId}&${urlStringify(params)}`,
     header: mergeHeaders(defaults.header, header),
@@ -144,7 +144,7 @@ export function sendPut<T = unknown>(options: RestOptions): Promise<HttpAnswer<T
 }
 
 function showRequestLoading(): void {
-  showLoading({ title: '加载中', mask: true })
+  openLoading({ text: '加载中', blockTaps: true })
 }
 
 export function sendLoadGet<T = unknown>(options: RestOptions): Promise<HttpAnswer<T>> {

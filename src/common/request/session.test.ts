@@ -75,9 +75,9 @@ describe('goLogin', () => {
     expect(config.isLogined).toBe(true)
     const token = $http.config.header['x-auth-token']
     expect(token).toMatch(/^[0-9a-f]{48}$/)
-    expect(platform.getStorageSync('x-auth-token')).toBe(token)
+    expect(platform.storage.get('x-auth-token')).toBe(token)
     expect(User.getUsers().userId).toBe(DEMO_USERS.manager.userId)
-    expect(platform.getStorageSync(StorageKeys.LOGINED_FLAG)).toBe('true')
+    expect(platform.storage.get(StorageKeys.LOGINED_FLAG)).toBe('true')
     // The token opens the session-only endpoints.
     expect(await $http.sendGet({ url: `/b2bUser/${DEMO_USERS.manager.userId}` })).toMatchObject({ data: { code: 0 } })
   })
@@ -88,7 +88,7 @@ describe('goLogin', () => {
     { name: 'a wrong SMS code', body: { phonenumber: `86${manager.phonenumber}`, validCode: '0000' }, toast: '验证码错误或已失效' },
   ])('$name gives null and changes nothing', async ({ body, toast }) => {
     expect(await $http.goLogin(() => UserApi.login(body))).toBeNull()
-    expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)).toEqual([toast])
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual([toast])
     expect(effects()).toEqual([])
     expect(config.isLogined).toBe(false)
   })
@@ -98,7 +98,7 @@ describe('goLogin', () => {
     server.state.faults.push({ path: '/b2bUser/login', code: 0, msg: '登录成功' })
     expect(await $http.goLogin(() => UserApi.login(manager))).toEqual({})
     expect('x-auth-token' in $http.config.header).toBe(false)
-    expect(platform.getStorageSync('x-auth-token')).toBe('')
+    expect(platform.storage.get('x-auth-token')).toBe('')
   })
 
   it('an SMS login takes the code that was sent to "86" + mobile, once', async () => {
@@ -130,12 +130,12 @@ describe('goLogout', () => {
     storageBackend.writes.length = 0
     await $http.goLogout()
     await flush()
-    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.closeLoading).toHaveBeenCalled()
     expect(effects()).toEqual(['x-auth-token', `-${StorageKeys.USERS_KEY}`, StorageKeys.LOGINED_FLAG])
-    expect(platform.getStorageSync('x-auth-token')).toBe('')
-    expect(platform.getStorageSync(StorageKeys.LOGINED_FLAG)).toBe('false')
+    expect(platform.storage.get('x-auth-token')).toBe('')
+    expect(platform.storage.get(StorageKeys.LOGINED_FLAG)).toBe('false')
     expect(User.getUsers()).toEqual({})
-    expect(platform.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?fromPage=userLogout' })
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login?fromPage=userLogout')
     // The old token no longer opens anything.
     const again = await $http.sendGet({ url: `/b2bUser/${DEMO_USERS.manager.userId}`, header: { 'x-auth-token': token } })
     expect(again.data).toMatchObject({ code: 401 })
@@ -148,11 +148,11 @@ describe('goLogout', () => {
     storageBackend.writes.length = 0
     server.state.faults.push({ path: '/b2bUser/logout', code: 500, msg: '退出失败' })
     await $http.goLogout()
-    expect(platform.hideLoading).toHaveBeenCalled()
-    expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)).toEqual(['退出失败'])
+    expect(platform.closeLoading).toHaveBeenCalled()
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual(['退出失败'])
     expect(effects()).toEqual([])
     expect($http.config.header['x-auth-token']).toBe(token)
     expect(config.isLogined).toBe(true)
-    expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(platform.relaunch).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@
  * The three session steps. A failed step changes nothing: the token, the
  * stored user record and the logged-in flag stay as they were.
  */
-import { hideLoading, reLaunch, type HttpAnswer, type ResponseHeaders } from '@/platform'
+import { closeLoading, relaunch, type HttpAnswer, type ResponseHeaders } from '@/platform'
 import { config, StorageKeys, type UserRecord } from '../config'
 import { userLoginedHelpers } from '../helpers'
 import { User } from '../user'
@@ -42,10 +42,10 @@ export async function goRegister(start: StartSession): Promise<UserRecord | null
 /** Ends the session on the server first; only then forgets it here and opens the login page. */
 export async function goLogout(): Promise<void> {
   const result = await useHttpWrap(() => UserApi.logout())
-  hideLoading()
+  closeLoading()
   if (result === null) return
   setTokenHead('')
   userLoginedHelpers.set(false)
   User.removeUsers(StorageKeys.USERS_KEY)
-  await reLaunch({ url: '/pages/login/login?fromPage=userLogout' })
+  await relaunch('/pages/login/login?fromPage=userLogout')
 }

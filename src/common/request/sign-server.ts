@@ -3,7 +3,7 @@
  * operation path, answered with the JSON text of {code, message, data}, kept
  * as text. While no base is set every call fails at once.
  */
-import { hideLoading, request, showLoading } from '@/platform'
+import { closeLoading, httpRequest, openLoading } from '@/platform'
 import { config } from '../config'
 import { describeError, isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure } from '../utils/http-wrap'
 import { peerHeaders } from './rest'
@@ -33,12 +33,12 @@ export const SignServerOperations = {
 } as const
 
 async function send(withLoading: boolean, path: string, body: string, header: (url: string) => Record<string, string>): Promise<SignServerPair> {
-  if (withLoading) showLoading({ title: '加载中', mask: true })
+  if (withLoading) openLoading({ text: '加载中', blockTaps: true })
   const base = /^https?:\/\//i.test(config.thirdPartyUrl) ? config.thirdPartyUrl : ''
   if (!base) return [{ errMsg: SIGN_SERVER_NOT_CONFIGURED }, undefined]
   const url = `${base}${path}`
   try {
-    return [undefined, await request<string>({ url, method: 'POST', header: header(url), data: body, dataType: 'text' })]
+    return [undefined, await httpRequest<string>({ url, method: 'POST', header: header(url), data: body, dataType: 'text' })]
   } catch (error) {
     return [error ?? new Error('request failed'), undefined]
   }
@@ -75,7 +75,7 @@ export function readSignServerAnswer(response?: SignServerResponse): SignServerA
 
 /** True when the server answered code 0; otherwise shows its message (or the HTTP status) and gives false. */
 export function errorCheckThirdParty(hide: boolean, error: unknown, response?: SignServerResponse): boolean {
-  if (hide) hideLoading()
+  if (hide) closeLoading()
   if (error !== undefined || !response) {
     console.error('[sign-server] request failed:', describeError(error))
     if (isNetworkFailure((error as { errMsg?: unknown } | undefined)?.errMsg)) toastFailure(NETWORK_ERROR_TEXT)

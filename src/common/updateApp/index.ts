@@ -3,16 +3,16 @@
  * app on this platform and offers it when it is newer than the running one.
  */
 import {
-  downloadFile,
-  getAppInfo,
-  getPlatform,
-  hideLoading,
-  installPackage,
-  openURL,
-  quit,
-  restart,
-  showLoading,
-  showModal,
+  download,
+  appInfo,
+  platformName,
+  closeLoading,
+  installUpdate,
+  openExternal,
+  quitApp,
+  restartApp,
+  openLoading,
+  openDialog,
   type AppInfo,
   type PlatformName,
 } from '@/platform'
@@ -47,25 +47,25 @@ export function isNewerRelease(record: unknown, app: Pick<AppInfo, 'appId' | 've
   return typeof downloadUrl === 'string' && /^https:\/\/\S+$/i.test(downloadUrl.trim())
 }
 
-let platformName: PlatformName | undefined
+let platformOnce: PlatformName | undefined
 function platform(): PlatformName {
-  platformName ??= getPlatform()
-  return platformName
+  platformOnce ??= platformName()
+  return platformOnce
 }
 
 let running: Promise<void> | null = null
 let dialogUp = false
 
 async function downloadAndInstall(url: string): Promise<void> {
-  showLoading({ title: '下载中', mask: false })
+  openLoading({ text: '下载中', blockTaps: false })
   try {
-    const answer = await downloadFile({ url })
-    hideLoading()
+    const answer = await download({ url })
+    closeLoading()
     if (answer.statusCode !== 200) return
-    if (await installPackage(url)) restart()
+    if (await installUpdate(url)) restartApp()
   } catch (error) {
     // No connection or a time-out: the running version stays, and "下载中" must not.
-    hideLoading()
+    closeLoading()
     console.error('[update] the package download failed:', describeError(error))
   }
 }
@@ -74,25 +74,25 @@ async function offer(release: OfferedRelease): Promise<void> {
   dialogUp = true
   try {
     const description = release.updateDescription
-    const { confirm } = await showModal({
+    const { confirm } = await openDialog({
       title: '版本更新提示',
-      content: typeof description === 'string' && description !== '' ? description : 'APP发现新版本，请进行更新',
+      message: typeof description === 'string' && description !== '' ? description : 'APP发现新版本，请进行更新',
       confirmText: '更新',
     })
     if (!confirm) {
-      quit()
+      quitApp()
       return
     }
     const url = release.downloadUrl.trim()
     if (platform() === 'android') await downloadAndInstall(url)
-    else openURL(url)
+    else openExternal(url)
   } finally {
     dialogUp = false
   }
 }
 
 async function run(): Promise<void> {
-  const app = getAppInfo()
+  const app = appInfo()
   const record = await useHttpWrap(() =>
     AppVersionApi.getLastAppUpdate({ platform: platform(), appId: app.appId, version: app.versionName }),
   )

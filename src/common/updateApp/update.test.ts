@@ -35,7 +35,7 @@ describe('checkoutVersion', () => {
   let version: unknown
   let download: { status: number } | 'fail'
   let sent: SentRequest[]
-  const modal = () => vi.mocked(platform.showModal)
+  const modal = () => vi.mocked(platform.openDialog)
   const reasonOf = (promise: Promise<void>) => promise.then(() => 'fulfilled', (error: UpdateCheckRejection) => error.reason)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
 
@@ -59,14 +59,14 @@ describe('checkoutVersion', () => {
     modal().mockResolvedValueOnce({ confirm: false, cancel: true })
     await expect(checkoutVersion()).resolves.toBeUndefined()
     expect(sent.map((r) => r.url)).toEqual(['https://b2b.example/vtb2b/appVersionLog/getLastUpdate?_g=15&platform=android&appId=__VANTREL__&version=2.2.4'])
-    expect(platform.showLoading).not.toHaveBeenCalled()
-    expect(modal()).toHaveBeenCalledWith({ title: '版本更新提示', content: '修复了若干问题', confirmText: '更新' })
+    expect(platform.openLoading).not.toHaveBeenCalled()
+    expect(modal()).toHaveBeenCalledWith({ title: '版本更新提示', message: '修复了若干问题', confirmText: '更新' })
   })
 
   it('shows the standard text when the release has no description', async () => {
     version = { status: 200, body: { code: 0, data: { ...newer, updateDescription: '' } } }
     await checkoutVersion()
-    expect(modal().mock.calls[0][0].content).toBe('APP发现新版本，请进行更新')
+    expect(modal().mock.calls[0][0].message).toBe('APP发现新版本，请进行更新')
   })
 
   it.each([
@@ -78,7 +78,7 @@ describe('checkoutVersion', () => {
     version = answer
     expect(await reasonOf(checkoutVersion())).toBe(reason)
     expect(modal()).not.toHaveBeenCalled()
-    expect(vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)).toEqual(toast)
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual(toast)
   })
 
   it('overlapping checks share one query and show one dialog', async () => {
@@ -91,7 +91,7 @@ describe('checkoutVersion', () => {
     expect(modal()).toHaveBeenCalledTimes(1)
     answerDialog({ confirm: false, cancel: true })
     await settle()
-    expect(platform.quit).toHaveBeenCalledTimes(1)
+    expect(platform.quitApp).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -102,36 +102,36 @@ describe('checkoutVersion', () => {
     download = outcome
     await checkoutVersion()
     await settle()
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '下载中', mask: false })
-    expect(platform.hideLoading).toHaveBeenCalled()
-    expect(vi.mocked(platform.installPackage).mock.calls).toEqual(installs ? [[PACKAGE]] : [])
+    expect(platform.openLoading).toHaveBeenCalledWith({ text: '下载中', blockTaps: false })
+    expect(platform.closeLoading).toHaveBeenCalled()
+    expect(vi.mocked(platform.installUpdate).mock.calls).toEqual(installs ? [[PACKAGE]] : [])
     // The browser's installer reports nothing installed, so the app is not restarted into the same version.
-    expect(platform.restart).not.toHaveBeenCalled()
+    expect(platform.restartApp).not.toHaveBeenCalled()
   })
 
   it('Android: an installer that reports success restarts the app', async () => {
-    vi.mocked(platform.installPackage).mockResolvedValueOnce(true)
+    vi.mocked(platform.installUpdate).mockResolvedValueOnce(true)
     await checkoutVersion()
     await settle()
-    expect(platform.restart).toHaveBeenCalledTimes(1)
+    expect(platform.restartApp).toHaveBeenCalledTimes(1)
   })
 
   it('iOS, "更新": opens the address with the system', async () => {
     vi.resetModules()
     const fresh = await import('.')
-    vi.mocked(platform.getPlatform).mockReturnValueOnce('ios')
+    vi.mocked(platform.platformName).mockReturnValueOnce('ios')
     await fresh.checkoutVersion()
     await settle()
     expect(sent[0].url).toContain('platform=ios')
-    expect(platform.openURL).toHaveBeenCalledWith(PACKAGE)
-    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(platform.openExternal).toHaveBeenCalledWith(PACKAGE)
+    expect(platform.openLoading).not.toHaveBeenCalled()
   })
 
   it('cancel quits the app', async () => {
     modal().mockResolvedValueOnce({ confirm: false, cancel: true })
     await checkoutVersion()
     await settle()
-    expect(platform.quit).toHaveBeenCalledTimes(1)
-    expect(platform.installPackage).not.toHaveBeenCalled()
+    expect(platform.quitApp).toHaveBeenCalledTimes(1)
+    expect(platform.installUpdate).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@
  * is synchronous; the remembered login's password is kept sealed at rest and
  * opened into memory once at start (`ready`).
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { openSealed, sealText } from '@/platform/secure'
 import { StorageKeys } from '../config/storage-keys'
 import type { UserRecord } from '../config/types'
@@ -27,7 +27,7 @@ function asRecord(value: unknown): UserRecord {
 
 /** The stored user record; an empty record when none is stored. */
 function getUsers(key: string = StorageKeys.USERS_KEY): UserRecord {
-  const record = { ...asRecord(getStorageSync(key)) }
+  const record = { ...asRecord(storage.get(key)) }
   // The remember-login choice lives with the remembered login, so it outlives
   // logout (which removes the record) and a restart of the app.
   if (key === StorageKeys.USERS_KEY && record.remenberPwd === undefined && remembered !== '') {
@@ -37,19 +37,19 @@ function getUsers(key: string = StorageKeys.USERS_KEY): UserRecord {
 }
 
 function addUser(record: UserRecord): void {
-  setStorageSync(StorageKeys.USERS_KEY, record)
+  storage.set(StorageKeys.USERS_KEY, record)
 }
 
 function removeUsers(key: string = StorageKeys.USERS_KEY): void {
-  removeStorageSync(key)
+  storage.remove(key)
 }
 
 function addRegirstUser(record: UserRecord): void {
-  setStorageSync(StorageKeys.REGISTER_USER, record)
+  storage.set(StorageKeys.REGISTER_USER, record)
 }
 
 function addInfo(key: string, value: unknown): void {
-  setStorageSync(key, value)
+  storage.set(key, value)
 }
 
 function getInfo(key: string = StorageKeys.USERS_KEY): UserRecord {
@@ -70,13 +70,13 @@ function setRemenberPassword(value: RememberedLogin | ''): void {
   pendingWrite = pendingWrite.then(async () => {
     try {
       if (snapshot === '') {
-        setStorageSync(StorageKeys.REMEMBERED_LOGIN, '')
+        storage.set(StorageKeys.REMEMBERED_LOGIN, '')
         return
       }
       const stored: StoredRememberedLogin = { phonenumber: snapshot.phonenumber }
       if (snapshot.password !== undefined) stored.password = await sealText(String(snapshot.password))
       // A newer choice made while sealing wins.
-      if (remembered === snapshot) setStorageSync(StorageKeys.REMEMBERED_LOGIN, stored)
+      if (remembered === snapshot) storage.set(StorageKeys.REMEMBERED_LOGIN, stored)
     } catch (error) {
       console.error('[user] the remembered login could not be stored:', error)
     }
@@ -85,7 +85,7 @@ function setRemenberPassword(value: RememberedLogin | ''): void {
 
 /** Opens the stored remembered login into memory; call once before the first page. */
 async function ready(): Promise<void> {
-  const stored = getStorageSync<StoredRememberedLogin | ''>(StorageKeys.REMEMBERED_LOGIN)
+  const stored = storage.get<StoredRememberedLogin | ''>(StorageKeys.REMEMBERED_LOGIN)
   if (!stored || typeof stored !== 'object') {
     remembered = ''
     return
@@ -103,7 +103,7 @@ function flush(): Promise<void> {
 }
 
 function getPushInfo(): { clientid: string } {
-  const info = getStorageSync<{ clientid?: string }>(StorageKeys.PUSH_INFO)
+  const info = storage.get<{ clientid?: string }>(StorageKeys.PUSH_INFO)
   return { clientid: info?.clientid ?? '' }
 }
 

@@ -4,23 +4,23 @@ import type * as Platform from '@/platform'
 const fake = vi.hoisted(() => ({
   events: [] as string[],
   platform: 'android' as 'android' | 'ios',
-  network: (): Promise<{ networkType: string }> => Promise.resolve({ networkType: 'wifi' }),
+  network: (): Promise<string> => Promise.resolve('wifi'),
   call: (): Promise<void> => Promise.resolve(),
   confirm: true,
 }))
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof Platform>()),
-  getPlatform: () => fake.platform,
-  getNetworkType: () => fake.network(),
-  makePhoneCall: () => fake.call(),
-  openAppSettings: () => fake.events.push('settings'),
-  showToast: (o: { title: string }) => fake.events.push(`toast ${o.title}`),
-  showModal: async (o: { title: string; content: string }) => {
-    fake.events.push(`modal ${o.title} ${o.content}`)
+  platformName: () => fake.platform,
+  currentNetwork: () => fake.network(),
+  dial: () => fake.call(),
+  openSystemSettings: () => fake.events.push('settings'),
+  toast: (o: { text: string }) => fake.events.push(`toast ${o.text}`),
+  openDialog: async (o: { title: string; message: string }) => {
+    fake.events.push(`modal ${o.title} ${o.message}`)
     return { confirm: fake.confirm, cancel: !fake.confirm }
   },
-  previewImage: (o: { urls: string[]; current: number; onMenuFail?: () => void }) => {
+  previewPictures: (o: { urls: string[]; current: number; onMenuFail?: () => void }) => {
     fake.events.push(`preview ${o.urls.join(',')} at ${o.current}`)
     o.onMenuFail?.()
   },
@@ -40,13 +40,13 @@ describe('network pre-check', () => {
     ['unknown', true],
     ['(the query fails)', false],
   ])('network type %s: getNetWorkStatus %s', async (type, connected) => {
-    fake.network = () => (type.startsWith('(') ? Promise.reject(new Error('x')) : Promise.resolve({ networkType: type }))
+    fake.network = () => (type.startsWith('(') ? Promise.reject(new Error('x')) : Promise.resolve(type))
     expect(await getNetWorkStatus()).toBe(connected)
     await (connected ? expect(checkForNetwork()).resolves.toBeUndefined() : expect(checkForNetwork()).rejects.toHaveProperty('errMsg'))
   })
 
   it('checkForNetwork fails when the type is the one given, in any case', async () => {
-    fake.network = () => Promise.resolve({ networkType: 'wifi' })
+    fake.network = () => Promise.resolve('wifi')
     await expect(checkForNetwork('WIFI')).rejects.toHaveProperty('errMsg')
   })
 })

@@ -1,24 +1,24 @@
 /** Phone calls and the network pre-check. */
-import { getNetworkType, getPlatform, makePhoneCall, openAppSettings, openURL, showModal, showToast } from '@/platform'
+import { currentNetwork, platformName, dial, openSystemSettings, openExternal, openDialog, toast } from '@/platform'
 
 const CALL_REFUSED = '通话权限被拒，需前往设置页面手动开启?'
 
 /** Places a call; when it is refused, Android offers the system settings, other platforms say so. */
 export function getsPermissions(phoneNumber: string): void {
-  makePhoneCall(phoneNumber).catch(async () => {
-    if (getPlatform() !== 'android') {
-      showToast({ title: CALL_REFUSED, icon: 'none' })
+  dial(phoneNumber).catch(async () => {
+    if (platformName() !== 'android') {
+      toast({ text: CALL_REFUSED, icon: 'none' })
       return
     }
-    const { confirm } = await showModal({ title: '温馨提示', content: CALL_REFUSED, showCancel: true })
-    if (confirm) openAppSettings()
+    const { confirm } = await openDialog({ title: '温馨提示', message: CALL_REFUSED, showCancel: true })
+    if (confirm) openSystemSettings()
   })
 }
 
 /** Hands "tel:" and the number to the system; nothing is reported. */
 export function plusCallPhone(phoneNumber: string): void {
   try {
-    openURL(`tel:${phoneNumber}`)
+    openExternal(`tel:${phoneNumber}`)
   } catch (error) {
     console.warn('[utils] the number could not be handed to the system:', error)
   }
@@ -27,8 +27,7 @@ export function plusCallPhone(phoneNumber: string): void {
 /** Whether there is a network connection; a failed query counts as none. */
 export async function getNetWorkStatus(): Promise<boolean> {
   try {
-    const { networkType } = await getNetworkType()
-    return networkType !== 'none'
+    return (await currentNetwork()) !== 'none'
   } catch {
     return false
   }
@@ -38,7 +37,7 @@ export async function getNetWorkStatus(): Promise<boolean> {
 export async function checkForNetwork(type = 'none'): Promise<void> {
   let current: string
   try {
-    current = String((await getNetworkType()).networkType).toLowerCase()
+    current = String(await currentNetwork()).toLowerCase()
   } catch {
     throw { errMsg: 'checkForNetwork:fail the network type could not be read' }
   }

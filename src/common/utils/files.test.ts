@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Platform from '@/platform'
 import { setTransport } from '@/platform/http'
-import { clearStoredFilesForTests } from '@/platform/files/saved'
+import { clearKeptFilesForTests } from '@/platform/files/kept'
 
 const fake = vi.hoisted(() => ({
   events: [] as string[],
@@ -12,18 +12,18 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof Platform>()),
-  getPlatform: () => fake.platform,
-  showLoading: (o: { title: string }) => fake.events.push(`loading ${o.title}`),
-  hideLoading: () => fake.events.push('hide'),
-  showToast: (o: { title: string; duration?: number }) => fake.events.push(`toast ${o.title}${o.duration ? ` ${o.duration}` : ''}`),
-  previewImage: (o: { urls: string[]; menu?: boolean }) => fake.events.push(`preview ${o.urls[0]} menu=${o.menu}`),
-  openDocument: async (o: { filePath: string; showMenu: boolean }) => {
-    fake.events.push(`open ${o.filePath} menu=${o.showMenu}`)
-    if (fake.openFails) throw { errMsg: 'openDocument:fail' }
+  platformName: () => fake.platform,
+  openLoading: (o: { text: string }) => fake.events.push(`loading ${o.text}`),
+  closeLoading: () => fake.events.push('hide'),
+  toast: (o: { text: string; duration?: number }) => fake.events.push(`toast ${o.text}${o.duration ? ` ${o.duration}` : ''}`),
+  previewPictures: (o: { urls: string[]; menu?: boolean }) => fake.events.push(`preview ${o.urls[0]} menu=${o.menu}`),
+  openFile: async (path: string, o: { menu?: boolean } = {}) => {
+    fake.events.push(`open ${path} menu=${o.menu}`)
+    if (fake.openFails) throw { errMsg: 'openFile:fail' }
   },
-  saveImageToPhotosAlbum: async (o: { filePath: string }) => {
-    fake.events.push(`gallery ${o.filePath}`)
-    if (fake.galleryFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+  saveToGallery: async (path: string) => {
+    fake.events.push(`gallery ${path}`)
+    if (fake.galleryFails) throw { errMsg: 'saveToGallery:fail' }
   },
 }))
 
@@ -47,7 +47,7 @@ beforeEach(() => {
   fake.galleryFails = false
   requests.length = 0
   answer = { status: 200 }
-  clearStoredFilesForTests()
+  clearKeptFilesForTests()
   setTransport(async (url, init) => {
     requests.push({ url, headers: { ...(init.headers as Record<string, string>) } })
     if (answer.fail) throw new TypeError('Failed to fetch')
@@ -72,7 +72,7 @@ describe('loadFrameAgreementFile', () => {
     ['an empty address', '', 'android', { status: 200 }, ['toast 文件路径为空']],
     ['an address of 11 characters', 'https://x.c', 'android', { status: 200 }, ['loading 下载中...', 'hide', 'toast 文件路径不正确，文件下载失败']],
     ['a download on Android', FILE, 'android', { status: 200 }, ['loading 下载中...', 'hide', 'toast 文件下载成功']],
-    ['a download on iOS', FILE, 'ios', { status: 200 }, ['loading 下载中...', 'hide', 'open _doc/saved/1/order-1.pdf menu=true', 'hide']],
+    ['a download on iOS', FILE, 'ios', { status: 200 }, ['loading 下载中...', 'hide', 'open kept/1/order-1.pdf menu=true', 'hide']],
     ['status 404', FILE, 'ios', { status: 404 }, ['loading 下载中...', 'hide', 'toast 文件下载失败']],
     ['a failed download', FILE, 'android', { status: 200, fail: true }, ['loading 下载中...', 'hide', 'toast 文件下载失败']],
   ] as const)('%s', async (_name, url, platform, served, events) => {
@@ -92,9 +92,9 @@ describe('loadFrameAgreementFile', () => {
 describe('loadAndLookFrameAgreementFile', () => {
   it.each([
     ['an empty address', '', 'android', { status: 200 }, ['toast 文件路径为空']],
-    ['a PDF on Android', FILE, 'android', { status: 200 }, ['loading 加载中', 'hide', 'open _doc/saved/1/order-1.pdf menu=false', 'hide']],
-    ['a picture on Android', 'https://x.example/v/a.JPG', 'android', { status: 200 }, ['loading 加载中', 'hide', 'hide', 'preview _doc/saved/1/a.JPG menu=false']],
-    ['a file on iOS', FILE, 'ios', { status: 200 }, ['loading 加载中', 'hide', 'open _doc/saved/1/order-1.pdf menu=true', 'hide']],
+    ['a PDF on Android', FILE, 'android', { status: 200 }, ['loading 加载中', 'hide', 'open kept/1/order-1.pdf menu=false', 'hide']],
+    ['a picture on Android', 'https://x.example/v/a.JPG', 'android', { status: 200 }, ['loading 加载中', 'hide', 'hide', 'preview kept/1/a.JPG menu=false']],
+    ['a file on iOS', FILE, 'ios', { status: 200 }, ['loading 加载中', 'hide', 'open kept/1/order-1.pdf menu=true', 'hide']],
     ['an error page (status 500)', FILE, 'android', { status: 500, type: 'text/html' }, ['loading 加载中', 'hide', 'toast 文件预览失败']],
     ['a failed download', FILE, 'android', { status: 200, fail: true }, ['loading 加载中', 'hide', 'toast 文件预览失败']],
   ] as const)('%s', async (_name, url, platform, served, events) => {
@@ -117,12 +117,12 @@ describe('loadAndLookFrameAgreementFile', () => {
 
 describe('showing a kept file', () => {
   it.each([
-    ['_doc/saved/1/a.png', 'preview'],
-    ['_doc/saved/1/a.JPEG', 'preview'],
-    ['_doc/saved/1/a.jpg', 'preview'],
-    ['_doc/saved/1/a.Jpg', 'open'],
-    ['_doc/saved/1/a.gif', 'open'],
-    ['_doc/saved/1/a.png.html', 'open'],
+    ['kept/1/a.png', 'preview'],
+    ['kept/1/a.JPEG', 'preview'],
+    ['kept/1/a.jpg', 'preview'],
+    ['kept/1/a.Jpg', 'open'],
+    ['kept/1/a.gif', 'open'],
+    ['kept/1/a.png.html', 'open'],
   ])('lookFile shows %s in the %s', async (path, how) => {
     files.lookFile(path, true)
     const events = await settle()
@@ -133,9 +133,9 @@ describe('showing a kept file', () => {
 
   it('openLoadDocument says "暂不支持此类型" for 3 s and takes the indicator down a second later', async () => {
     fake.openFails = true
-    files.openLoadDocument('_doc/saved/1/a.doc')
+    files.openLoadDocument('kept/1/a.doc')
     await vi.advanceTimersByTimeAsync(999)
-    expect(fake.events).toEqual(['open _doc/saved/1/a.doc menu=true', 'toast 暂不支持此类型 3000'])
+    expect(fake.events).toEqual(['open kept/1/a.doc menu=true', 'toast 暂不支持此类型 3000'])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.events.at(-1)).toBe('hide')
   })
@@ -165,8 +165,8 @@ describe('loadAppFile', () => {
 
 describe('previewDoc', () => {
   it.each([
-    ['a document', { status: 200 }, false, ['loading ', 'open _doc/saved/1/order-1.pdf menu=true', 'hide']],
-    ['a file no viewer takes', { status: 200 }, true, ['loading ', 'open _doc/saved/1/order-1.pdf menu=true', 'toast 暂不支持此类型', 'hide']],
+    ['a document', { status: 200 }, false, ['loading ', 'open kept/1/order-1.pdf menu=true', 'hide']],
+    ['a file no viewer takes', { status: 200 }, true, ['loading ', 'open kept/1/order-1.pdf menu=true', 'toast 暂不支持此类型', 'hide']],
     ['a failed download', { status: 200, fail: true }, false, ['loading ', 'toast 协议下载失败', 'hide']],
   ] as const)('%s', async (_name, served, openFails, events) => {
     answer = served

@@ -5,19 +5,19 @@
  * the loading indicator up takes it down again.
  */
 import {
-  clearDownloadTasks,
-  createDownload,
-  downloadFile,
+  cancelDownloads,
+  downloadToPublic,
+  download,
   fileNameOf,
-  getPlatform,
-  hideLoading,
-  openDocument,
-  previewImage,
+  platformName,
+  closeLoading,
+  openFile,
+  previewPictures,
   safeName,
-  saveFile,
-  saveImageToPhotosAlbum,
-  showLoading,
-  showToast,
+  keepFile,
+  saveToGallery,
+  openLoading,
+  toast as platformToast,
   type DownloadAnswer,
 } from '@/platform'
 import { config } from '../config'
@@ -25,13 +25,13 @@ import { config } from '../config'
 /** Exactly these spellings count as pictures; .Jpg or .gif are documents. */
 const IMAGE_ENDINGS = ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG']
 
-const toast = (title: string, duration?: number) => showToast({ title, icon: 'none', duration })
-const isIos = () => getPlatform() === 'ios'
+const toast = (text: string, duration?: number) => platformToast({ text, icon: 'none', duration })
+const isIos = () => platformName() === 'ios'
 
 /** The download when it arrived whole with status 200, else null. */
 async function fetchWhole(url: string, header?: Record<string, string>): Promise<DownloadAnswer | null> {
   try {
-    const answer = await downloadFile(header && Object.keys(header).length ? { url, header } : { url })
+    const answer = await download(header && Object.keys(header).length ? { url, header } : { url })
     // An error page is a failure, never a document to show or keep.
     return answer.statusCode === 200 ? answer : null
   } catch {
@@ -41,27 +41,27 @@ async function fetchWhole(url: string, header?: Record<string, string>): Promise
 
 async function keep(answer: DownloadAnswer, url: string): Promise<string | null> {
   try {
-    const { savedFilePath } = await saveFile({ blob: answer.blob, name: fileNameOf(url, answer.header) })
-    return savedFilePath
+    const { path } = await keepFile(answer.blob, fileNameOf(url, answer.header))
+    return path
   } catch {
     return null
   } finally {
-    URL.revokeObjectURL(answer.tempFilePath)
+    URL.revokeObjectURL(answer.fileUrl)
   }
 }
 
 /** Downloads and keeps a file; iOS also opens it, elsewhere "文件下载成功" is shown. */
 export function loadFrameAgreementFile(url: string): void {
   if (!url) return toast('文件路径为空')
-  showLoading({ title: '下载中...', mask: true })
+  openLoading({ text: '下载中...', blockTaps: true })
   if (String(url).length <= 11) {
-    hideLoading()
+    closeLoading()
     return toast('文件路径不正确，文件下载失败')
   }
   void (async () => {
     const answer = await fetchWhole(url)
     const path = answer && (await keep(answer, url))
-    hideLoading()
+    closeLoading()
     if (!path) return toast('文件下载失败')
     if (isIos()) openLoadDocument(path)
     else toast('文件下载成功')
@@ -71,15 +71,15 @@ export function loadFrameAgreementFile(url: string): void {
 /** Downloads (with the given headers), keeps and shows a file. */
 export function loadAndLookFrameAgreementFile(url: string, header?: Record<string, string>): void {
   if (!url) return toast('文件路径为空')
-  showLoading({ title: '加载中', mask: true })
+  openLoading({ text: '加载中', blockTaps: true })
   void (async () => {
     const answer = await fetchWhole(url, header)
     if (!answer) {
-      hideLoading()
+      closeLoading()
       return toast('文件预览失败')
     }
     const path = await keep(answer, url)
-    hideLoading()
+    closeLoading()
     if (!path) return
     if (isIos()) openLoadDocument(path)
     else lookFile(path, false)
@@ -88,22 +88,22 @@ export function loadAndLookFrameAgreementFile(url: string, header?: Record<strin
 
 /** Shows a kept file: pictures in the image preview, anything else in the document viewer without its menu. */
 export function lookFile(path: string, withIndicator = false): void {
-  if (withIndicator) showLoading({ title: '加载中...', mask: true })
+  if (withIndicator) openLoading({ text: '加载中...', blockTaps: true })
   if (IMAGE_ENDINGS.some((ending) => String(path).endsWith(ending))) {
-    hideLoading()
-    previewImage({ urls: [path], current: 0, menu: false })
+    closeLoading()
+    previewPictures({ urls: [path], current: 0, menu: false })
     return
   }
-  openDocument({ filePath: path, showMenu: false })
+  openFile(path, { menu: false })
     .catch(() => undefined)
-    .finally(hideLoading)
+    .finally(closeLoading)
 }
 
 /** Opens a kept file in the document viewer with its menu; "暂不支持此类型" when it cannot. */
 export function openLoadDocument(path: string): void {
-  openDocument({ filePath: path, showMenu: true }).then(hideLoading, () => {
+  openFile(path, { menu: true }).then(closeLoading, () => {
     toast('暂不支持此类型', 3000)
-    setTimeout(hideLoading, 1000)
+    setTimeout(closeLoading, 1000)
   })
 }
 
@@ -112,50 +112,50 @@ export function openLoadDocument(path: string): void {
  * gallery. A failed download says so and clears the other downloads under way.
  */
 export function loadAppFile(url: string, name: string): void {
-  showLoading({ title: '下载中...', mask: true })
+  openLoading({ text: '下载中...', blockTaps: true })
   const filename = `file://storage/emulated/0/${config.downFolder}/${safeName(name)}`
   void (async () => {
     let answer
     try {
-      answer = await createDownload({ url, filename })
+      answer = await downloadToPublic({ url, filename })
     } catch {
       answer = null
     }
     if (!answer || answer.statusCode !== 200) {
-      hideLoading()
-      clearDownloadTasks()
+      closeLoading()
+      cancelDownloads()
       return toast('文件下载失败')
     }
     if (answer.header['Content-Type'] === 'image/jpeg') {
       try {
-        await saveImageToPhotosAlbum({ filePath: filename })
+        await saveToGallery(filename)
       } catch {
-        hideLoading()
+        closeLoading()
         return toast('文件已下载，保存到相册失败')
       }
     }
-    hideLoading()
+    closeLoading()
     toast('下载成功')
   })()
 }
 
 /** Downloads to a temporary file and opens it in the document viewer. */
 export function previewDoc(url: string): void {
-  showLoading({ title: '', mask: false })
+  openLoading({ text: '', blockTaps: false })
   void (async () => {
     const answer = await fetchWhole(url)
     const path = answer && (await keep(answer, url))
     if (!path) {
       toast('协议下载失败')
-      setTimeout(hideLoading, 1000)
+      setTimeout(closeLoading, 1000)
       return
     }
     try {
-      await openDocument({ filePath: path, showMenu: true })
-      hideLoading()
+      await openFile(path, { menu: true })
+      closeLoading()
     } catch {
       toast('暂不支持此类型')
-      setTimeout(hideLoading, 1000)
+      setTimeout(closeLoading, 1000)
     }
   })()
 }

@@ -37,9 +37,9 @@ const testArea: MockArea = {
 }
 
 let server: MockServer
-const toast = () => vi.mocked(platform.showToast)
-const relaunch = () => vi.mocked(platform.reLaunch)
-const toastTexts = () => toast().mock.calls.map(([options]) => options.title)
+const toast = () => vi.mocked(platform.toast)
+const relaunch = () => vi.mocked(platform.relaunch)
+const toastTexts = () => toast().mock.calls.map(([options]) => options.text)
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 beforeAll(async () => {
@@ -85,7 +85,7 @@ describe('useHttpWrap against the mock server', () => {
     // No relaunch before 200 ms, one after it (and none at all for every other outcome).
     expect(relaunch()).not.toHaveBeenCalled()
     await sleep(relaunches ? 260 : 0)
-    expect(relaunch().mock.calls).toEqual(relaunches ? [[{ url: '/pages/login/login' }]] : [])
+    expect(relaunch().mock.calls).toEqual(relaunches ? [['/pages/login/login']] : [])
   })
 
   it('shows the network text when the server cannot be reached', async () => {

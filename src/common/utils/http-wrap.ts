@@ -3,7 +3,7 @@
  * `useHttpWrap` turns every outcome into the answer's data or into null after
  * telling the user what went wrong. Neither ever rejects.
  */
-import { reLaunch, showToast, type HttpAnswer, type ResponseHeaders } from '@/platform'
+import { relaunch, toast, type HttpAnswer, type ResponseHeaders } from '@/platform'
 import type { PagedResult, RestAnswer, RestListAnswer } from '../request/types'
 
 export const NETWORK_ERROR_TEXT = '网络错误，请查看网络是否可用'
@@ -46,7 +46,7 @@ export function toastFailure(text: unknown): void {
   // A body that is no REST answer (a proxy's HTML error page, an empty body)
   // has no text to show; an empty or "undefined" toast would tell the user nothing.
   const title = typeof text === 'string' || typeof text === 'number' ? String(text) : ''
-  showToast({ title: title.trim() ? title : NETWORK_ERROR_TEXT, icon: 'none' })
+  toast({ text: title.trim() ? title : NETWORK_ERROR_TEXT, icon: 'none' })
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -110,7 +110,7 @@ export async function useHttpWrap(
   }
   if (body.code === 0) return data
 
-  if (body.code === 401) setTimeout(() => void reLaunch({ url: LOGIN_PAGE }), RELAUNCH_DELAY_MS)
+  if (body.code === 401) setTimeout(() => void relaunch(LOGIN_PAGE), RELAUNCH_DELAY_MS)
   toastFailure(body.msg)
   return null
 }

@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { startApp } from '@/platform/app'
 import { detachHost } from '@/platform/router/host'
-import { getCurrentPages, navigateTo, resetRouterForTests } from '@/platform/router'
+import { livePages, openPage, resetRouterForTests } from '@/platform/router'
 import { routes } from '@/app-config'
 import { backToTargetPage } from './page-stack'
 
@@ -28,12 +28,12 @@ async function stackOf(...opened: string[]): Promise<void> {
     mountOn: document.getElementById('app')!,
     registry: { routes, loaders: loaders as never, placeholder: page('placeholder') },
   })
-  for (const route of opened) await navigateTo({ url: `/${route}` })
+  for (const route of opened) await openPage(`/${route}`)
   await nextTick()
   unloaded.length = 0
 }
 
-const stack = () => getCurrentPages().map((p) => p.route)
+const stack = () => livePages().map((p) => p.route)
 
 beforeEach(() => {
   resetRouterForTests()

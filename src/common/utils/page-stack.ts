@@ -1,5 +1,5 @@
 /** Going back through the page stack to a given page. */
-import { getCurrentPages, navigateBack, type NavResult } from '@/platform'
+import { livePages, goBack, type NavResult } from '@/platform'
 
 /**
  * Goes back to the lowest page of the stack whose route is `route` ("pages/order/order-details",
@@ -7,11 +7,11 @@ import { getCurrentPages, navigateBack, type NavResult } from '@/platform'
  * it goes back one page, so the back key still leaves the current page.
  */
 export function backToTargetPage(route: string): Promise<NavResult> {
-  const pages = getCurrentPages()
+  const pages = livePages()
   const index = pages.findIndex((p) => p.route === route)
-  if (index < 0) return navigateBack({ delta: 1 })
+  if (index < 0) return goBack(1)
   const delta = pages.length - index - 1
   // The target is the page on top already: there is nothing to close.
   if (delta < 1) return Promise.resolve({ ok: true })
-  return navigateBack({ delta })
+  return goBack(delta)
 }

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createOverlayView, getOverlayViewById } from '@/platform/overlay'
+import { createOverlay, findOverlay } from '@/platform/overlay'
 import { hideTabBarTab, showTabBarTab } from './tabbar'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  getOverlayViewById('icon')?.close()
+  findOverlay('icon')?.close()
   vi.useRealTimers()
 })
 
 describe('the centre tab button helpers', () => {
   it('do nothing while the button does not exist, even if it is created before the delay ends', () => {
     showTabBarTab()
-    createOverlayView({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25 })
+    createOverlay({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25 })
     vi.advanceTimersByTime(200)
-    expect(getOverlayViewById('icon')!.visible).toBe(false)
+    expect(findOverlay('icon')!.visible).toBe(false)
   })
 
   it('show and hide the button 100 ms after the call, in the order asked', () => {
-    const view = createOverlayView({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25 })
+    const view = createOverlay({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25 })
     showTabBarTab()
     vi.advanceTimersByTime(99)
     expect(view.visible).toBe(false)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/platform/http'
-import { setStorageSync } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { recordRequests } from '@/common/testing/fake-transport'
 import { defaults } from '@/common/request/rest'
 import { config } from '@/common/config'
@@ -10,8 +10,8 @@ import Authidentity from './authidentity.vue'
 vi.mock('@/platform', async () => ({
   ...(await (await import('@/common/testing/fake-platform')).fakePlatform()),
   staticUrl: (path: string) => `/${path}`,
-  chooseImage: vi.fn(),
-  compressImage: vi.fn(),
+  pickImage: vi.fn(),
+  shrinkImage: vi.fn(),
 }))
 
 const BASE = 'https://b2b.example/vtb2b'
@@ -104,7 +104,7 @@ describe('filling from a record', () => {
   const chosen = (form: ReturnType<typeof mount>) => form.find('.van-radio[aria-checked="true"]').text()
 
   async function formFor(record: object) {
-    setStorageSync('USERS_KEY', { userName: '李娜', idNumber: '11010519900307451X' })
+    storage.set('USERS_KEY', { userName: '李娜', idNumber: '11010519900307451X' })
     recordRequests((sent) => (sent.url.includes('/b2bUser/orgAuthInfo') ? ok(record) : ok(TYPES)))
     const form = mount(Authidentity)
     await vi.waitFor(async () => {

@@ -3,7 +3,7 @@
  * REST server hands out an upload address and token for it, and the
  * compressed picture goes straight to object storage.
  */
-import { compressImage, hideLoading, showLoading, uploadFile, type PickedImage } from '@/platform'
+import { shrinkImage, closeLoading, openLoading, uploadForm, type PickedImage } from '@/platform'
 import { FileApi } from '@/common/api'
 import type { UploadTokenFile } from '@/common/api/types'
 import { md5Hex } from '@/common/request/crypto'
@@ -56,7 +56,7 @@ export async function uploadDocument(slot: DocSlot, picked: PickedImage, now: Da
     return null
   }
   const parts = splitFileName(picked.name)
-  const compressed = await compressImage(picked.blob, { quality: COMPRESS_QUALITY })
+  const compressed = await shrinkImage(picked.blob, { quality: COMPRESS_QUALITY })
   if (!compressed.ok) return null
   const info: UploadTokenFile = {
     index: 0,
@@ -76,9 +76,9 @@ export async function uploadDocument(slot: DocSlot, picked: PickedImage, now: Da
     return null
   }
   const uploaded = { ...info, key: granted.extractFilename, token: granted.token }
-  showLoading({ title: '上传中,请稍等', mask: false })
+  openLoading({ text: '上传中,请稍等', blockTaps: false })
   try {
-    const result = await uploadFile({
+    const result = await uploadForm({
       url: uploadAddress(answer.upDomain),
       file: compressed.image.blob,
       name: 'file',
@@ -93,7 +93,7 @@ export async function uploadDocument(slot: DocSlot, picked: PickedImage, now: Da
     showToast(FAILED_TEXT)
     return null
   } finally {
-    hideLoading()
+    closeLoading()
   }
   const entry: DocSlot = { ...uploaded, docType: slot.docType, requredFlag: slot.requredFlag, busidocId: request.busidocId, busidocTypeId: request.busidocTypeId }
   if (slot.fileId !== undefined) entry.fileId = slot.fileId

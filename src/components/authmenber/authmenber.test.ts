@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
-import { setStorageSync } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { parseQuery } from '@/platform/router/url'
 import { recordRequests } from '@/common/testing/fake-transport'
 import { takeHandOver } from '@/common/handover'
@@ -23,7 +23,7 @@ beforeEach(() => {
   // The tap guard holds back a second tap within 300 ms, across tests too.
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 0, day++))
-  setStorageSync('USERS_KEY', { userId: 1002, phonenumber: '13900000002' })
+  storage.set('USERS_KEY', { userId: 1002, phonenumber: '13900000002' })
 })
 
 async function submit(props: Record<string, unknown>, brushFace: Record<string, unknown> = { code: 0, msg: '', data: { authUrl: AUTH_URL, flowId: 'f1' } }) {
@@ -47,7 +47,7 @@ describe('the personal verification form in its hosts', () => {
     ['a host that sets no property (the onboarding sheet)', {}, { isFromPage: '' }],
   ])('in %s hands the web view the origin and the user id it holds', async (_host, props, expected) => {
     await submit(props)
-    const url = vi.mocked(platform.navigateTo).mock.calls[0][0].url
+    const url = vi.mocked(platform.openPage).mock.calls[0][0]
     const [path, search] = url.split('?')
     const query = parseQuery(search)
     expect(path).toBe('/pages/web-view/web-view')
@@ -62,7 +62,7 @@ describe('the personal verification form in its hosts', () => {
     ['a flow id that is no id', { code: 0, msg: '', data: { authUrl: AUTH_URL, flowId: '../1002' } }, '未能开始人脸识别，请稍后重试'],
   ])('tells the user when the face check answers with %s, and opens nothing', async (_what, brushFace, text) => {
     await submit({}, brushFace)
-    expect(platform.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(platform.toast).toHaveBeenCalledWith({ text, icon: 'none' })
+    expect(platform.openPage).not.toHaveBeenCalled()
   })
 })

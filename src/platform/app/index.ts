@@ -9,7 +9,7 @@ import { callPageHandler } from '../router/hooks'
 import { attachHost } from '../router/host'
 import { startHistory } from '../router/history'
 import { setRegistry, type RouteRegistry } from '../router/registry'
-import { notifyTopPage, pressBackKey, reLaunch, routerState } from '../router'
+import { notifyTopPage, pressBackKey, relaunch, routerState } from '../router'
 import { installTestHooks } from '../test-hooks'
 import { preloadDialogs } from '../dialogs'
 import { afterFirstScreen, watchFirstScreen } from './first-screen'
@@ -50,7 +50,7 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   installTestHooks()
   watchFirstScreen(entryRoute)
   afterFirstScreen(preloadDialogs)
-  const result = await reLaunch({ url: entry })
-  if (!result.ok) console.error('[app] the entry page could not be opened:', result.errMsg)
+  const result = await relaunch(entry)
+  if (!result.ok) console.error('[app] the entry page could not be opened:', result.reason)
   return root
 }

@@ -1,20 +1,21 @@
 /**
- * Device services: network state, platform, screen size, phone calls and
- * opening addresses with the system. Each outward action is also written to a
- * small log (`window.__vantrelDevice`) so browser tests can see what a phone
- * would have done.
+ * The device, as far as a browser can stand in for it: network state,
+ * platform, window size, phone calls, the system settings and opening
+ * addresses with the system. Each outward action is also written to a small
+ * log (`window.__vantrelDevice`) so browser tests can see what a phone would
+ * have done.
  */
 import { settings, type PlatformName } from '../settings'
 
 export type NetworkType = 'wifi' | 'unknown' | 'none'
 
 export interface NetworkStatus {
-  isConnected: boolean
-  networkType: NetworkType
+  online: boolean
+  network: NetworkType
 }
 
 export interface DeviceAction {
-  action: 'call' | 'openURL' | 'openSettings' | 'install' | 'download' | 'gallery' | 'document'
+  action: 'call' | 'openExternal' | 'openSettings' | 'install' | 'download' | 'gallery' | 'document'
   value: string
 }
 
@@ -37,15 +38,16 @@ function currentNetworkType(): NetworkType {
   return connection?.type === 'wifi' || connection?.type === undefined ? 'wifi' : 'unknown'
 }
 
-export function getNetworkType(): Promise<{ networkType: NetworkType }> {
-  return Promise.resolve({ networkType: currentNetworkType() })
+/** The current kind of connection. */
+export function currentNetwork(): Promise<NetworkType> {
+  return Promise.resolve(currentNetworkType())
 }
 
 /** Calls `listener` on every change of the connection; returns the function that stops it. */
-export function onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void {
+export function onNetworkChange(listener: (status: NetworkStatus) => void): () => void {
   const notify = () => {
-    const networkType = currentNetworkType()
-    listener({ isConnected: networkType !== 'none', networkType })
+    const network = currentNetworkType()
+    listener({ online: network !== 'none', network })
   }
   window.addEventListener('online', notify)
   window.addEventListener('offline', notify)
@@ -55,48 +57,40 @@ export function onNetworkStatusChange(listener: (status: NetworkStatus) => void)
   }
 }
 
-export function getPlatform(): PlatformName {
+export function platformName(): PlatformName {
   if (settings.platform) return settings.platform
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   return /android/i.test(ua) ? 'android' : 'ios'
 }
 
-export interface SystemInfo {
-  platform: PlatformName
-  screenWidth: number
-  screenHeight: number
-  windowWidth: number
-  windowHeight: number
-  pixelRatio: number
+export interface WindowSize {
+  width: number
+  height: number
+  /** Height of the system's status bar above the app; a browser has none. */
   statusBarHeight: number
 }
 
-export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth
-  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+/** The size of the app's window in CSS pixels. */
+export function windowSize(): WindowSize {
   return {
-    platform: getPlatform(),
-    screenWidth: w,
-    screenHeight: h,
-    windowWidth: w,
-    windowHeight: h,
-    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    width: typeof window === 'undefined' ? 375 : window.innerWidth,
+    height: typeof window === 'undefined' ? 812 : window.innerHeight,
     statusBarHeight: 0,
   }
 }
 
 /** Hands an address to the system (a new browser tab here). */
-export function openURL(url: string): void {
-  recordDeviceAction('openURL', url)
+export function openExternal(url: string): void {
+  recordDeviceAction('openExternal', url)
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
 /** Asks the system to dial the number. */
-export function makePhoneCall(phoneNumber: string): Promise<void> {
-  const number = String(phoneNumber ?? '').trim()
-  if (!number) return Promise.reject(new Error('makePhoneCall:fail the number is empty'))
-  recordDeviceAction('call', number)
-  clickLink(`tel:${number}`)
+export function dial(number: string): Promise<void> {
+  const digits = String(number ?? '').trim()
+  if (!digits) return Promise.reject(new Error('dial: the number is empty'))
+  recordDeviceAction('call', digits)
+  clickLink(`tel:${digits}`)
   return Promise.resolve()
 }
 
@@ -116,6 +110,6 @@ export function clickLink(href: string, download?: string): void {
 }
 
 /** Opens the system settings of the app (Android); a browser has none, so it is only recorded. */
-export function openAppSettings(): void {
+export function openSystemSettings(): void {
   recordDeviceAction('openSettings', '')
 }

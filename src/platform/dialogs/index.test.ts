@@ -37,36 +37,36 @@ describe('dialogs while Vant is still loading', () => {
   })
 
   it.each([
-    { name: 'a toast shows once Vant is there', steps: (d: Dialogs) => d.showToast({ title: '已保存' }), shown: ['已保存'] },
+    { name: 'a toast shows once Vant is there', steps: (d: Dialogs) => d.toast({ text: '已保存' }), shown: ['已保存'] },
     {
       name: 'a loading indicator hidden before then never shows',
       steps: (d: Dialogs) => {
-        d.showLoading()
-        d.hideLoading()
+        d.openLoading()
+        d.closeLoading()
       },
       shown: [],
     },
     {
       name: 'a toast takes the place of a loading indicator',
       steps: (d: Dialogs) => {
-        d.showLoading()
-        d.showToast({ title: '网络异常' })
+        d.openLoading()
+        d.toast({ text: '网络异常' })
       },
       shown: ['网络异常'],
     },
     {
       name: 'hiding the loading indicator leaves a toast',
       steps: (d: Dialogs) => {
-        d.showToast({ title: '提交成功', icon: 'success' })
-        d.hideLoading()
+        d.toast({ text: '提交成功', icon: 'success' })
+        d.closeLoading()
       },
       shown: ['提交成功'],
     },
     {
       name: 'a hidden toast never shows',
       steps: (d: Dialogs) => {
-        d.showToast({ title: '已复制' })
-        d.hideToast()
+        d.toast({ text: '已复制' })
+        d.dismissToast()
       },
       shown: [],
     },
@@ -80,7 +80,7 @@ describe('dialogs while Vant is still loading', () => {
   })
 
   it('a confirm waits for Vant and resolves with the answer', async () => {
-    const answer = dialogs.showModal({ title: '提示', content: '确认退出？' })
+    const answer = dialogs.openDialog({ title: '提示', message: '确认退出？' })
     await settle()
     expect(fake.showDialog).not.toHaveBeenCalled()
     fake.open()
@@ -93,11 +93,11 @@ describe('dialogs once Vant is loaded', () => {
   it('shows a toast at once and closes it through Vant', async () => {
     const dialogs = await freshDialogs()
     fake.open()
-    dialogs.showToast({ title: '第一次' })
+    dialogs.toast({ text: '第一次' })
     await settle()
-    dialogs.showToast({ title: '第二次' })
+    dialogs.toast({ text: '第二次' })
     expect(shownMessages()).toEqual(['第一次', '第二次'])
-    dialogs.hideToast()
+    dialogs.dismissToast()
     expect(fake.closeToast).toHaveBeenCalledTimes(1)
   })
 
@@ -105,6 +105,6 @@ describe('dialogs once Vant is loaded', () => {
     const dialogs = await freshDialogs()
     fake.open()
     fake.showDialog.mockImplementation(() => Promise.reject(new Error('cancel')))
-    await expect(dialogs.showModal({ content: '删除该员工？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(dialogs.openDialog({ message: '删除该员工？' })).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

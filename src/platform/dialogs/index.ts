@@ -1,5 +1,6 @@
 /**
- * Toast, loading indicator and modal confirm.
+ * Dialogs, in place of the phone's own: the toast, the loading indicator and
+ * the confirm dialog.
  *
  * The toast and the loading indicator share one place on the screen: showing
  * a toast takes down a loading indicator that is up, and hiding the loading
@@ -9,8 +10,8 @@
  * Vant's toast and dialog, with their styles, would be a good part of what
  * the app loads before its first page shows, so they load on first use. What
  * is asked for meanwhile shows once they are there, never unstyled, and only
- * if nothing took its place: showLoading -> hideLoading before they arrive
- * shows nothing, showLoading -> showToast shows the toast alone.
+ * if nothing took its place: openLoading -> closeLoading before they arrive
+ * shows nothing, openLoading -> toast shows the toast alone.
  */
 // Vant's base stylesheet stays in the first load: its global rules (the body
 // font, form controls, lists) apply to every page from the start, not from
@@ -23,27 +24,27 @@ type VantDialogs = typeof import('./vant-dialogs')
 export type ToastIcon = 'none' | 'success' | 'error'
 
 export interface ToastOptions {
-  title: string
+  text: string
   /** @default 'none' */
   icon?: ToastIcon
   /** In ms. @default 1500 */
   duration?: number
   /** Blocks taps on the page while the toast is up. @default false */
-  mask?: boolean
+  blockTaps?: boolean
   /** @default 'middle' */
   position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface LoadingOptions {
   /** @default '加载中' */
-  title?: string
-  /** @default true */
-  mask?: boolean
+  text?: string
+  /** Blocks taps on the page while the indicator is up. @default true */
+  blockTaps?: boolean
 }
 
-export interface ModalOptions {
+export interface DialogOptions {
   title?: string
-  content?: string
+  message?: string
   /** @default true */
   showCancel?: boolean
   /** @default '取消' */
@@ -54,7 +55,7 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-export interface ModalResult {
+export interface DialogResult {
   confirm: boolean
   cancel: boolean
 }
@@ -114,16 +115,16 @@ function showWhenLoaded(token: number, show: (vant: VantDialogs) => void): void 
   )
 }
 
-export function showToast(options: ToastOptions): void {
+export function toast(options: ToastOptions): void {
   const token = claim('toast')
   const icon = options.icon ?? 'none'
   showWhenLoaded(token, (v) =>
     v.showToast({
-      message: options.title ?? '',
+      message: options.text ?? '',
       type: 'text',
       icon: icon === 'success' ? successIcon : icon === 'error' ? errorIcon : undefined,
       duration: options.duration ?? 1500,
-      forbidClick: options.mask ?? false,
+      forbidClick: options.blockTaps ?? false,
       position: options.position ?? 'middle',
       className: `vt-toast vt-toast--${icon}`,
       onClose: () => release(token),
@@ -131,21 +132,21 @@ export function showToast(options: ToastOptions): void {
   )
 }
 
-export function hideToast(): void {
+export function dismissToast(): void {
   if (current?.kind === 'toast') {
     current = null
     vant?.closeToast()
   }
 }
 
-export function showLoading(options: LoadingOptions = {}): void {
+export function openLoading(options: LoadingOptions = {}): void {
   const token = claim('loading')
   showWhenLoaded(token, (v) =>
     v.showToast({
       type: 'loading',
-      message: options.title ?? '加载中',
+      message: options.text ?? '加载中',
       duration: 0,
-      forbidClick: options.mask ?? true,
+      forbidClick: options.blockTaps ?? true,
       loadingType: 'spinner',
       className: 'vt-loading',
       onClose: () => release(token),
@@ -154,19 +155,19 @@ export function showLoading(options: LoadingOptions = {}): void {
 }
 
 /** Takes down the loading indicator; a toast shown since stays up. */
-export function hideLoading(): void {
+export function closeLoading(): void {
   if (current?.kind === 'loading') {
     current = null
     vant?.closeToast()
   }
 }
 
-export function isLoadingShown(): boolean {
+export function isLoadingOpen(): boolean {
   return current?.kind === 'loading'
 }
 
 /** Resolves with {confirm, cancel}; never rejects. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function openDialog(options: DialogOptions): Promise<DialogResult> {
   const showCancel = options.showCancel ?? true
   let v: VantDialogs
   try {
@@ -178,7 +179,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
   return v.showDialog({
     title: options.title,
-    message: options.content ?? '',
+    message: options.message ?? '',
     showCancelButton: showCancel,
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonText: options.confirmText ?? '确定',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 // The real Vant toast and dialog in the DOM (the lazy loading is covered beside this file).
-import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from '.'
+import { closeLoading, dismissToast, isLoadingOpen, openDialog, openLoading, toast } from '.'
 
 const shownText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -10,39 +10,39 @@ const shownText = () =>
     .map((el) => el.textContent?.trim())
 
 afterEach(() => {
-  hideToast()
-  hideLoading()
+  dismissToast()
+  closeLoading()
 })
 
 describe('toast and loading share one place', () => {
   it('a toast takes down the loading indicator, and hiding the loading leaves the toast up', async () => {
-    showLoading({ title: '加载中' })
+    openLoading({ text: '加载中' })
     await vi.waitFor(() => expect(shownText()).toContain('加载中'), { timeout: 5000 })
-    expect(isLoadingShown()).toBe(true)
-    showToast({ title: '网络错误，请查看网络是否可用', duration: 3000 })
+    expect(isLoadingOpen()).toBe(true)
+    toast({ text: '网络错误，请查看网络是否可用', duration: 3000 })
     await nextTick()
-    expect(isLoadingShown()).toBe(false)
-    hideLoading()
+    expect(isLoadingOpen()).toBe(false)
+    closeLoading()
     await nextTick()
     expect(shownText()).toContain('网络错误，请查看网络是否可用')
     expect(shownText()).not.toContain('加载中')
   })
 
-  it('a loading indicator replaces a toast and is taken down by hideLoading', async () => {
-    showToast({ title: '提示' })
-    showLoading()
+  it('a loading indicator replaces a toast and is taken down by closeLoading', async () => {
+    toast({ text: '提示' })
+    openLoading()
     await vi.waitFor(() => expect(shownText()).toContain('加载中'), { timeout: 5000 })
-    hideLoading()
-    expect(isLoadingShown()).toBe(false)
+    closeLoading()
+    expect(isLoadingOpen()).toBe(false)
   })
 })
 
-describe('modal confirm', () => {
+describe('the confirm dialog', () => {
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('resolves the tap on %s without rejecting', async (button, expected) => {
-    const answer = showModal({ title: '提示', content: '确认删除？' })
+    const answer = openDialog({ title: '提示', message: '确认删除？' })
     await vi.waitFor(() => {
       const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].pop()
       expect(dialog?.style.display).not.toBe('none')

@@ -5,8 +5,8 @@
  * never opens them in the app's origin.
  */
 import { clickLink, recordDeviceAction } from '../device'
-import { downloadFile, type ResponseHeaders } from '../http'
-import { getStoredFile, rememberFile, safeName } from './saved'
+import { download, type ResponseHeaders } from '../http'
+import { keptFile, rememberFile, safeName } from './kept'
 
 const delivered = new Set<string>()
 
@@ -33,13 +33,13 @@ let generation = 0
  * A background download into a public folder (`filename` is the target path,
  * ending in the file name). Status 200 hands the file to the user; any other
  * status resolves without doing so. A download still under way when
- * `clearDownloadTasks` is called is dropped and fails with "download:fail cleared".
+ * `cancelDownloads` is called is dropped and fails with "downloadToPublic:fail cancelled".
  */
-export async function createDownload(options: { url: string; filename: string; header?: Record<string, string> }): Promise<PublicDownloadAnswer> {
+export async function downloadToPublic(options: { url: string; filename: string; header?: Record<string, string> }): Promise<PublicDownloadAnswer> {
   const started = generation
-  const answer = await downloadFile({ url: options.url, header: options.header })
-  URL.revokeObjectURL(answer.tempFilePath)
-  if (started !== generation) throw { errMsg: 'download:fail cleared' }
+  const answer = await download({ url: options.url, header: options.header })
+  URL.revokeObjectURL(answer.fileUrl)
+  if (started !== generation) throw { errMsg: 'downloadToPublic:fail cancelled' }
   if (answer.statusCode === 200) {
     const name = options.filename.split('/').pop() ?? ''
     deliverDownload(answer.blob, name)
@@ -50,7 +50,7 @@ export async function createDownload(options: { url: string; filename: string; h
 }
 
 /** Drops every background download under way. */
-export function clearDownloadTasks(): void {
+export function cancelDownloads(): void {
   generation++
 }
 
@@ -59,18 +59,17 @@ export function clearDownloadTasks(): void {
  * folder, or an http(s) address, which is downloaded first. A file already
  * handed to the user under that path is not handed over a second time.
  */
-export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
-  const path = options.filePath
-  const kept = getStoredFile(path)
+export async function saveToGallery(path: string): Promise<void> {
+  const kept = keptFile(path)
   if (kept) {
     recordDeviceAction('gallery', kept.name)
     if (!delivered.has(path)) deliverDownload(kept.blob, kept.name)
     return
   }
-  if (!/^https?:\/\//i.test(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
-  const answer = await downloadFile({ url: path })
-  URL.revokeObjectURL(answer.tempFilePath)
-  if (answer.statusCode !== 200) throw { errMsg: `saveImageToPhotosAlbum:fail status ${answer.statusCode}` }
+  if (!/^https?:\/\//i.test(path)) throw { errMsg: 'saveToGallery:fail file not found' }
+  const answer = await download({ url: path })
+  URL.revokeObjectURL(answer.fileUrl)
+  if (answer.statusCode !== 200) throw { errMsg: `saveToGallery:fail status ${answer.statusCode}` }
   const name = safeName(new URL(path).pathname.split('/').pop() ?? '')
   recordDeviceAction('gallery', name)
   deliverDownload(answer.blob, name)

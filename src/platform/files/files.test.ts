@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceLog } from '../device'
 import { setTransport } from '../http'
-import { clearDownloadTasks, closeDocument, createDownload, fileNameOf, openDocument, saveFile, saveImageToPhotosAlbum } from '.'
-import { clearStoredFilesForTests } from './saved'
+import { cancelDownloads, closeFile, downloadToPublic, fileNameOf, keepFile, openFile, saveToGallery } from '.'
+import { clearKeptFilesForTests } from './kept'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
 
@@ -11,10 +11,10 @@ beforeEach(() => {
   vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => `about:blank#${(blob as Blob).type}`)
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
   deviceLog.length = 0
-  clearStoredFilesForTests()
+  clearKeptFilesForTests()
 })
 afterEach(() => {
-  closeDocument()
+  closeFile()
   setTransport(null)
 })
 
@@ -32,7 +32,7 @@ describe('the name a download is kept under', () => {
   })
 })
 
-describe('openDocument', () => {
+describe('opening a kept file', () => {
   it.each([
     ['a PDF', '%PDF-1.7 body', 'x.pdf', 'application/pdf'],
     ['a PDF whatever its name', '%PDF-1.7 body', 'x.bin', 'application/pdf'],
@@ -42,8 +42,8 @@ describe('openDocument', () => {
     ['an SVG picture', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'x.svg', 'download'],
     ['a Word file', 'PK\u0003\u0004 docx', 'x.docx', 'download'],
   ])('shows %s as %s', async (_name, bytes, name, shown) => {
-    const { savedFilePath } = await saveFile({ blob: new Blob([bytes]), name })
-    await openDocument({ filePath: savedFilePath, showMenu: true })
+    const { path } = await keepFile(new Blob([bytes]), name)
+    await openFile(path, { menu: true })
     const viewer = document.querySelector('.vt-doc')
     if (shown === 'download') {
       expect(viewer).toBeNull()
@@ -57,7 +57,7 @@ describe('openDocument', () => {
   })
 
   it('fails for a path that keeps no file', async () => {
-    await expect(openDocument({ filePath: '_doc/saved/9/none.pdf' })).rejects.toEqual({ errMsg: 'openDocument:fail file not found' })
+    await expect(openFile('kept/9/none.pdf')).rejects.toEqual({ errMsg: 'openFile:fail file not found' })
   })
 })
 
@@ -68,24 +68,24 @@ describe('the public folder and the gallery', () => {
 
   it('a download with status 200 reaches the user once, even when it also goes to the gallery', async () => {
     serve(200)
-    const answer = await createDownload({ url: 'https://f.example/p.jpg', filename: target })
+    const answer = await downloadToPublic({ url: 'https://f.example/p.jpg', filename: target })
     expect(answer).toMatchObject({ statusCode: 200, filename: target })
-    await saveImageToPhotosAlbum({ filePath: target })
+    await saveToGallery(target)
     expect(actions()).toEqual(['download p.jpg', 'gallery p.jpg'])
   })
 
   it('any other status hands nothing over', async () => {
     serve(404)
-    expect((await createDownload({ url: 'https://f.example/p.jpg', filename: target })).statusCode).toBe(404)
+    expect((await downloadToPublic({ url: 'https://f.example/p.jpg', filename: target })).statusCode).toBe(404)
     expect(actions()).toEqual([])
-    await expect(saveImageToPhotosAlbum({ filePath: target })).rejects.toHaveProperty('errMsg')
+    await expect(saveToGallery(target)).rejects.toHaveProperty('errMsg')
   })
 
-  it('a download under way when the tasks are cleared is dropped', async () => {
+  it('a download under way when the downloads are cancelled is dropped', async () => {
     serve(200)
-    const running = createDownload({ url: 'https://f.example/p.jpg', filename: target })
-    clearDownloadTasks()
-    await expect(running).rejects.toEqual({ errMsg: 'download:fail cleared' })
+    const running = downloadToPublic({ url: 'https://f.example/p.jpg', filename: target })
+    cancelDownloads()
+    await expect(running).rejects.toEqual({ errMsg: 'downloadToPublic:fail cancelled' })
     expect(actions()).toEqual([])
   })
 })

@@ -1,25 +1,27 @@
 /**
- * Files: copies kept for the run, the document viewer, the image preview, the
- * gallery and the public download folder.
+ * Files, in place of the phone's file system and viewers: copies kept for the
+ * run, the file viewer, the picture preview, the gallery and the public
+ * download folder.
  */
 import { createVNode, render } from 'vue'
 import type { ImagePreviewOptions } from 'vant'
 import { recordDeviceAction } from '../device'
-import { showModal } from '../dialogs'
+import { openDialog } from '../dialogs'
 import { MIME_OF, retyped, viewableKind } from './kinds'
-import { deliverDownload, saveImageToPhotosAlbum } from './downloads'
-import { getStoredFile } from './saved'
+import { deliverDownload, saveToGallery } from './downloads'
+import { keptFile } from './kept'
 
-export { saveFile, fileNameOf, safeName, getStoredFile, type StoredFile } from './saved'
-export { createDownload, clearDownloadTasks, saveImageToPhotosAlbum, deliverDownload, type PublicDownloadAnswer } from './downloads'
+export { keepFile, fileNameOf, safeName, keptFile, type KeptFile } from './kept'
+export { downloadToPublic, cancelDownloads, saveToGallery, deliverDownload, type PublicDownloadAnswer } from './downloads'
 
+/** The field an HTTP failure carries, so one handler reads the failures of both. */
 export interface FileFailure {
   errMsg: string
 }
 
 let viewer: { el: HTMLElement; url: string } | null = null
 
-export function closeDocument(): void {
+export function closeFile(): void {
   if (!viewer) return
   render(null, viewer.el)
   viewer.el.remove()
@@ -28,33 +30,33 @@ export function closeDocument(): void {
 }
 
 /**
- * Opens a kept file in the document viewer. A real PDF shows in the browser's
+ * Opens a kept file in the file viewer. A real PDF shows in the browser's
  * PDF viewer and a raster picture as a picture; any other file is handed over
  * as a download (so an HTML or SVG file is never rendered by the app). Fails
  * only when no file is kept under the path.
  */
-export async function openDocument(options: { filePath: string; showMenu?: boolean }): Promise<void> {
-  const file = getStoredFile(options.filePath)
-  if (!file) throw { errMsg: 'openDocument:fail file not found' } satisfies FileFailure
+export async function openFile(path: string, options: { menu?: boolean } = {}): Promise<void> {
+  const file = keptFile(path)
+  if (!file) throw { errMsg: 'openFile:fail file not found' } satisfies FileFailure
   const kind = await viewableKind(file.blob)
   if (!kind) {
     deliverDownload(file.blob, file.name)
     return
   }
   // The viewer and the preview load with their first use, not with the app.
-  const { default: DocumentViewer } = await import('./DocumentViewer.vue')
-  closeDocument()
+  const { default: FileViewer } = await import('./FileViewer.vue')
+  closeFile()
   recordDeviceAction('document', file.name)
   const url = URL.createObjectURL(retyped(file.blob, MIME_OF[kind]))
   const el = document.createElement('div')
   document.body.appendChild(el)
   viewer = { el, url }
-  const vnode = createVNode(DocumentViewer, {
+  const vnode = createVNode(FileViewer, {
     name: file.name,
     url,
     kind: kind === 'pdf' ? 'pdf' : 'image',
-    showMenu: options.showMenu ?? true,
-    onClose: closeDocument,
+    menu: options.menu ?? true,
+    onClose: closeFile,
     onSave: () => deliverDownload(file.blob, file.name),
   })
   render(vnode, el)
@@ -69,13 +71,13 @@ const IMAGE_TYPE_BY_ENDING: [RegExp, string][] = [
 
 /** An address the preview can show: a kept file becomes an object URL typed as a picture. */
 function previewAddress(address: string): string {
-  const file = getStoredFile(address)
+  const file = keptFile(address)
   if (!file) return address
   const type = IMAGE_TYPE_BY_ENDING.find(([ending]) => ending.test(file.name))?.[1] ?? 'image/png'
   return URL.createObjectURL(retyped(file.blob, type))
 }
 
-export interface PreviewImageOptions {
+export interface PreviewOptions {
   /** Addresses of the pictures, or paths of kept files. */
   urls: string[]
   /** Position of the first picture shown. @default 0 */
@@ -86,19 +88,19 @@ export interface PreviewImageOptions {
   onMenuFail?: (failure: FileFailure) => void
 }
 
-/** The full-screen image preview. */
-export function previewImage(options: PreviewImageOptions): void {
+/** The full-screen picture preview. */
+export function previewPictures(options: PreviewOptions): void {
   void import('./image-preview').then(({ showImagePreview }) => openPreview(showImagePreview, options))
 }
 
-function openPreview(showImagePreview: (options: ImagePreviewOptions) => unknown, options: PreviewImageOptions): void {
+function openPreview(showImagePreview: (options: ImagePreviewOptions) => unknown, options: PreviewOptions): void {
   const sources = options.urls.map(String)
   const images = sources.map(previewAddress)
   const onLongPress = async ({ index }: { index: number }) => {
-    const { confirm } = await showModal({ content: '保存图片到相册？', confirmText: '保存' })
+    const { confirm } = await openDialog({ message: '保存图片到相册？', confirmText: '保存' })
     if (!confirm) return
     try {
-      await saveImageToPhotosAlbum({ filePath: sources[index] })
+      await saveToGallery(sources[index])
     } catch (error) {
       options.onMenuFail?.(error as FileFailure)
     }

@@ -1,6 +1,6 @@
 /**
- * HTTP for the app: requests, multipart uploads and downloads, answering in
- * one shape ({statusCode, data, header}) whatever the status, and failing only
+ * HTTP, in place of the phone's network calls: requests, multipart form
+ * uploads and downloads, answering in one shape ({statusCode, data, header}) whatever the status, and failing only
  * when no answer arrives: "request:fail timeout" after the time-out, and
  * "request:fail abort statusCode:-1 …" when the network cannot be reached.
  */
@@ -54,7 +54,7 @@ export interface DownloadAnswer {
   statusCode: number
   blob: Blob
   /** An object URL of the downloaded bytes, valid for this run of the app. */
-  tempFilePath: string
+  fileUrl: string
   header: ResponseHeaders
 }
 
@@ -111,7 +111,7 @@ function bodyFor(data: unknown, contentType: string | undefined): BodyInit | und
   return JSON.stringify(data)
 }
 
-async function withTimeout<T>(api: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(call: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -121,16 +121,16 @@ async function withTimeout<T>(api: string, timeout: number, run: (signal: AbortS
   try {
     return await run(controller.signal)
   } catch (error) {
-    if (timedOut) throw { errMsg: `${api}:fail timeout`, cause: error } satisfies HttpFailure
+    if (timedOut) throw { errMsg: `${call}:fail timeout`, cause: error } satisfies HttpFailure
     const reason = error instanceof Error ? error.message : String(error)
-    throw { errMsg: `${api}:fail abort statusCode:-1 ${reason}`.trim(), cause: error } satisfies HttpFailure
+    throw { errMsg: `${call}:fail abort statusCode:-1 ${reason}`.trim(), cause: error } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
   }
 }
 
 /** Sends a request; resolves with any HTTP status, rejects with an HttpFailure when no answer came. */
-export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+export function httpRequest<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
   const headers: Record<string, string> = { ...(options.header ?? {}) }
   let url = options.url
@@ -165,28 +165,28 @@ export function request<T = unknown>(options: RequestOptions): Promise<HttpAnswe
  * is left to the browser, which writes the boundary; a hand-set multipart type
  * would lack it and break the upload, so one passed in is dropped.
  */
-export function uploadFile(options: UploadOptions): Promise<HttpAnswer<string>> {
+export function uploadForm(options: UploadOptions): Promise<HttpAnswer<string>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
   const fileName = options.fileName ?? (options.file as File).name ?? 'file'
   form.append(options.name ?? 'file', options.file, fileName)
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(options.header ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = v
-  return withTimeout('uploadFile', options.timeout ?? settings.requestTimeout, async (signal) => {
+  return withTimeout('uploadForm', options.timeout ?? settings.requestTimeout, async (signal) => {
     const res = await transport()(options.url, { method: 'POST', headers, body: form, signal, credentials: 'same-origin' })
     return { statusCode: res.status, data: await res.text(), header: caseInsensitiveHeaders(res.headers) }
   })
 }
 
 /** Downloads an address with the given headers into a Blob. Any status resolves; check statusCode. */
-export function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadAnswer> {
-  return withTimeout('downloadFile', options.timeout ?? settings.requestTimeout, async (signal) => {
+export function download(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadAnswer> {
+  return withTimeout('download', options.timeout ?? settings.requestTimeout, async (signal) => {
     const res = await transport()(options.url, { method: 'GET', headers: options.header ?? {}, signal, credentials: 'same-origin' })
     const blob = await res.blob()
     return {
       statusCode: res.status,
       blob,
-      tempFilePath: URL.createObjectURL(blob),
+      fileUrl: URL.createObjectURL(blob),
       header: caseInsensitiveHeaders(res.headers),
     }
   })

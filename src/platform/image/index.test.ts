@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseImage } from '.'
+import { pickImage } from '.'
 
 function input(): HTMLInputElement {
   return document.getElementById('vt-image-input') as HTMLInputElement
@@ -10,9 +10,9 @@ function pick(file: File | null): void {
   input().dispatchEvent(new Event('change'))
 }
 
-describe('chooseImage', () => {
+describe('picking an image', () => {
   it('gives the picked file with its name, size and bytes', async () => {
-    const picking = chooseImage()
+    const picking = pickImage()
     const file = new File([new Uint8Array(7)], 'IMG_0001.jpg', { type: 'image/jpeg' })
     pick(file)
     expect(await picking).toEqual({ ok: true, image: { name: 'IMG_0001.jpg', size: 7, blob: file } })
@@ -24,7 +24,7 @@ describe('chooseImage', () => {
     { sources: ['camera', 'album'] as const, capture: null },
     { sources: ['camera'] as const, capture: 'environment' },
   ])('sources $sources: capture attribute $capture', async ({ sources, capture }) => {
-    const picking = chooseImage({ sourceType: sources ? [...sources] : undefined })
+    const picking = pickImage({ sources: sources ? [...sources] : undefined })
     expect(input().getAttribute('capture')).toBe(capture)
     input().dispatchEvent(new Event('cancel'))
     await picking
@@ -33,10 +33,10 @@ describe('chooseImage', () => {
   it.each([
     { how: 'the picker is closed', end: () => input().dispatchEvent(new Event('cancel')) },
     { how: 'no file comes back', end: () => pick(null) },
-    { how: 'a second picker opens', end: () => void chooseImage() },
+    { how: 'a second picker opens', end: () => void pickImage() },
   ])('ends as cancelled when $how', async ({ end }) => {
-    const picking = chooseImage()
+    const picking = pickImage()
     end()
-    expect(await picking).toEqual({ ok: false, errMsg: 'chooseImage:fail cancel' })
+    expect(await picking).toEqual({ ok: false, reason: 'pickImage: cancelled' })
   })
 })

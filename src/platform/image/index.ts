@@ -1,24 +1,19 @@
 /**
- * Pictures from the device: picking one from the camera or the album, and
- * compressing it before an upload. Neither ever rejects: each resolves
- * {ok: true, image} or {ok: false, errMsg}, as "chooseImage:fail cancel".
+ * Image picking, in place of the phone's camera and album: one picture from
+ * either, and shrinking it before an upload. Neither ever rejects: each resolves {ok: true, image} or
+ * {ok: false, reason}, as "pickImage: cancelled".
  */
-import type {
-  ChooseImageOptions,
-  ChooseImageResult,
-  CompressImageOptions,
-  CompressImageResult,
-  ImageSource,
-} from './types'
+import type { ImageSource, PickImageOptions, PickImageResult, ShrinkImageOptions, ShrinkImageResult } from './types'
 
 export type * from './types'
 
 const INPUT_ID = 'vt-image-input'
 const DEFAULT_SOURCES: ImageSource[] = ['album', 'camera']
+const cancelled = (): PickImageResult => ({ ok: false, reason: 'pickImage: cancelled' })
 
-let pending: ((result: ChooseImageResult) => void) | null = null
+let pending: ((result: PickImageResult) => void) | null = null
 
-function settle(result: ChooseImageResult): void {
+function settle(result: PickImageResult): void {
   const resolve = pending
   pending = null
   resolve?.(result)
@@ -36,9 +31,9 @@ function imageInput(): HTMLInputElement {
     const file = input.files?.[0]
     // Cleared so that picking the same file again is a change too.
     input.value = ''
-    settle(file ? { ok: true, image: { name: file.name, size: file.size, blob: file } } : { ok: false, errMsg: 'chooseImage:fail cancel' })
+    settle(file ? { ok: true, image: { name: file.name, size: file.size, blob: file } } : cancelled())
   })
-  input.addEventListener('cancel', () => settle({ ok: false, errMsg: 'chooseImage:fail cancel' }))
+  input.addEventListener('cancel', () => settle(cancelled()))
   document.body.appendChild(input)
   return input
 }
@@ -48,10 +43,10 @@ function imageInput(): HTMLInputElement {
  * opens its picker only while it handles a user's gesture. A second call while
  * a picker is open ends the first as cancelled.
  */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  const sources = options.sourceType?.length ? options.sourceType : DEFAULT_SOURCES
-  settle({ ok: false, errMsg: 'chooseImage:fail cancel' })
-  return new Promise<ChooseImageResult>((resolve) => {
+export function pickImage(options: PickImageOptions = {}): Promise<PickImageResult> {
+  const sources = options.sources?.length ? options.sources : DEFAULT_SOURCES
+  settle(cancelled())
+  return new Promise<PickImageResult>((resolve) => {
     pending = resolve
     const input = imageInput()
     // The camera alone: "capture" opens it directly. Otherwise the system's
@@ -61,7 +56,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     try {
       input.click()
     } catch (error) {
-      settle({ ok: false, errMsg: `chooseImage:fail ${error instanceof Error ? error.message : String(error)}` })
+      settle({ ok: false, reason: `pickImage: ${error instanceof Error ? error.message : String(error)}` })
     }
   })
 }
@@ -83,7 +78,7 @@ function decode(blob: Blob): Promise<HTMLImageElement> {
 }
 
 /** Re-encodes a picture as JPEG at `quality` of 100, keeping its size in pixels. */
-export async function compressImage(blob: Blob, options: CompressImageOptions = {}): Promise<CompressImageResult> {
+export async function shrinkImage(blob: Blob, options: ShrinkImageOptions = {}): Promise<ShrinkImageResult> {
   const quality = Math.min(100, Math.max(1, options.quality ?? 80)) / 100
   try {
     const img = await decode(blob)
@@ -100,6 +95,6 @@ export async function compressImage(blob: Blob, options: CompressImageOptions = 
     if (!out) throw new Error('the picture cannot be encoded')
     return { ok: true, image: { size: out.size, blob: out } }
   } catch (error) {
-    return { ok: false, errMsg: `compressImage:fail ${error instanceof Error ? error.message : String(error)}` }
+    return { ok: false, reason: `shrinkImage: ${error instanceof Error ? error.message : String(error)}` }
   }
 }

@@ -1,13 +1,13 @@
 /** Where a picture may come from. */
 export type ImageSource = 'camera' | 'album'
 
-export interface ChooseImageOptions {
+export interface PickImageOptions {
   /**
    * The sources offered. With both, the system lets the user take a photo or
    * pick one; with the camera alone it opens the camera.
    * @default ['album', 'camera']
    */
-  sourceType?: ImageSource[]
+  sources?: ImageSource[]
 }
 
 /** A picture as the user picked it, untouched. */
@@ -19,17 +19,17 @@ export interface PickedImage {
   blob: Blob
 }
 
-export type ChooseImageResult = { ok: true; image: PickedImage } | { ok: false; errMsg: string }
+export type PickImageResult = { ok: true; image: PickedImage } | { ok: false; reason: string }
 
-export interface CompressImageOptions {
+export interface ShrinkImageOptions {
   /** 1 (smallest) to 100 (best). @default 80 */
   quality?: number
 }
 
 /** A picture re-encoded as JPEG. */
-export interface CompressedImage {
+export interface ShrunkImage {
   size: number
   blob: Blob
 }
 
-export type CompressImageResult = { ok: true; image: CompressedImage } | { ok: false; errMsg: string }
+export type ShrinkImageResult = { ok: true; image: ShrunkImage } | { ok: false; reason: string }

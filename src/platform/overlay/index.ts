@@ -1,11 +1,11 @@
 /**
- * Native overlay views: small views drawn above the pages and the tab bar,
- * looked up by id. They belong to the app, not to a page, so they outlive
+ * Overlay views, in place of the phone's native views over the app: small
+ * views drawn above the pages and the tab bar, looked up by id. They belong to the app, not to a page, so they outlive
  * relaunches.
  */
 import { reactive } from 'vue'
 
-export interface OverlayViewOptions {
+export interface OverlayOptions {
   id: string
   width: number
   height: number
@@ -18,7 +18,7 @@ export interface OverlayViewOptions {
   onTap?: () => void
 }
 
-export interface OverlayView {
+export interface Overlay {
   readonly id: string
   readonly visible: boolean
   show(): void
@@ -27,42 +27,42 @@ export interface OverlayView {
   close(): void
 }
 
-interface ViewRecord extends OverlayViewOptions {
+interface ViewRecord extends OverlayOptions {
   visible: boolean
 }
 
-export const overlayViews = reactive(new Map<string, ViewRecord>())
+export const overlays = reactive(new Map<string, ViewRecord>())
 
-function handle(id: string): OverlayView {
+function handle(id: string): Overlay {
   return {
     id,
     get visible() {
-      return overlayViews.get(id)?.visible ?? false
+      return overlays.get(id)?.visible ?? false
     },
     show() {
-      const v = overlayViews.get(id)
+      const v = overlays.get(id)
       if (v) v.visible = true
     },
     hide() {
-      const v = overlayViews.get(id)
+      const v = overlays.get(id)
       if (v) v.visible = false
     },
     close() {
-      overlayViews.delete(id)
+      overlays.delete(id)
     },
   }
 }
 
 /** Creates a view, hidden until shown. A second view with the same id replaces the first. */
-export function createOverlayView(options: OverlayViewOptions): OverlayView {
-  overlayViews.set(options.id, { ...options, visible: false })
+export function createOverlay(options: OverlayOptions): Overlay {
+  overlays.set(options.id, { ...options, visible: false })
   return handle(options.id)
 }
 
-export function getOverlayViewById(id: string): OverlayView | null {
-  return overlayViews.has(id) ? handle(id) : null
+export function findOverlay(id: string): Overlay | null {
+  return overlays.has(id) ? handle(id) : null
 }
 
-export function tapOverlayView(id: string): void {
-  overlayViews.get(id)?.onTap?.()
+export function tapOverlay(id: string): void {
+  overlays.get(id)?.onTap?.()
 }

@@ -6,10 +6,10 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { PageQuery } from './url'
 
-export type BackPressSource = 'backbutton' | 'navigateBack'
+export type BackPressSource = 'backbutton' | 'program'
 
 export interface BackPressEvent {
-  /** "backbutton": the back key or the title bar's arrow; "navigateBack": code asked for it. */
+  /** "backbutton": the back key or the title bar's arrow; "program": code asked for it (goBack). */
   from: BackPressSource
 }
 

@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import AppShell from '../shell/AppShell.vue'
 import { startApp } from '../app'
 import { detachHost } from './host'
-import { getCurrentPages, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, resetRouterForTests, routerState, switchTab } from '.'
+import { goBack, livePages, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
 import { routes } from '@/app-config'
 
 let log: string[] = []
@@ -72,10 +72,10 @@ describe('navigation in a real page host', () => {
     await boot()
     expect(log).toEqual(['pages/index/index:onLoad:{}', 'pages/index/index:onShow', 'pages/index/index:onReady'])
     log = []
-    await reLaunch({ url: '/pages/login/login?fromPage=flagPage' })
-    const login = getCurrentPages()[0].vm!
+    await relaunch('/pages/login/login?fromPage=flagPage')
+    const login = livePages()[0].vm!
     login.counter = 7
-    await navigateTo({ url: '../my/reg/reg?x=a%26b' })
+    await openPage('../my/reg/reg?x=a%26b')
     expect(log).toEqual([
       'pages/index/index:onUnload',
       'pages/login/login:onLoad:{"fromPage":"flagPage"}',
@@ -86,12 +86,12 @@ describe('navigation in a real page host', () => {
       'pages/my/reg/reg:onShow',
       'pages/my/reg/reg:onReady',
     ])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
     expect(visibleRoutes()).toEqual(['pages/my/reg/reg'])
 
     // a picker writes a field of the page below, then goes back
-    getCurrentPages()[0].vm!.received = 'choice'
-    await navigateBack()
+    livePages()[0].vm!.received = 'choice'
+    await goBack()
     await nextTick()
     expect(visibleRoutes()).toEqual(['pages/login/login'])
     expect(document.querySelector('[data-route="pages/login/login"]')!.textContent).toContain('7 choice')
@@ -101,25 +101,25 @@ describe('navigation in a real page host', () => {
     await boot()
     log = []
     const results = await Promise.all([
-      navigateTo({ url: '/pages/nowhere/nowhere' }),
-      navigateTo({ url: '/pages/index/main' }),
-      redirectTo({ url: '/nav/my' }),
-      switchTab({ url: '/pages/login/login' }),
-      navigateTo({ url: '' }),
+      openPage('/pages/nowhere/nowhere'),
+      openPage('/pages/index/main'),
+      replacePage('/nav/my'),
+      openTab('/pages/login/login'),
+      openPage(''),
     ])
     expect(results.map((r) => r.ok)).toEqual([false, false, false, false, false])
-    expect(results[0]).toEqual({ ok: false, errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found' })
+    expect(results[0]).toEqual({ ok: false, reason: 'openPage: page "pages/nowhere/nowhere" is not found' })
     expect(log).toEqual([])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('tab pages are created once, kept while another tab shows, and switching closes pushed pages', async () => {
     await boot()
-    await reLaunch({ url: '/pages/index/main?fromPage=flagPage' })
-    await navigateTo({ url: '/pages/my/user-set/user-set' })
+    await relaunch('/pages/index/main?fromPage=flagPage')
+    await openPage('/pages/my/user-set/user-set')
     log = []
-    await switchTab({ url: '/nav/my' })
-    await switchTab({ url: '/pages/index/main' })
+    await openTab('/nav/my')
+    await openTab('/pages/index/main')
     expect(log).toEqual([
       'pages/my/user-set/user-set:onUnload',
       'nav/my:onLoad:{}',
@@ -141,13 +141,13 @@ describe('navigation in a real page host', () => {
       },
     })
     await boot({ 'pages/my/reg/reg': guarded })
-    await reLaunch({ url: '/pages/login/login' })
-    await navigateTo({ url: '/pages/my/reg/reg' })
+    await relaunch('/pages/login/login')
+    await openPage('/pages/my/reg/reg')
     await pressBackKey()
-    const byCode = await navigateBack()
-    expect(sources).toEqual(['backbutton', 'navigateBack'])
+    const byCode = await goBack()
+    expect(sources).toEqual(['backbutton', 'program'])
     expect(byCode.ok).toBe(false)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/reg'])
   })
 
   it.each([
@@ -155,19 +155,19 @@ describe('navigation in a real page host', () => {
     ['the only page', '/pages/login/login'],
   ])('the back key on %s leaves the app', async (_what, url) => {
     await boot()
-    await reLaunch({ url })
+    await relaunch(url)
     log = []
     await pressBackKey()
     expect(routerState.closed).toBe(true)
     expect(log).toEqual([`${url.slice(1)}:onUnload`])
     expect(document.querySelector('.vt-closed')?.textContent).toBe('应用已退出')
-    expect((await navigateTo({ url: '/pages/login/login' })).ok).toBe(false)
+    expect((await openPage('/pages/login/login')).ok).toBe(false)
   })
 
   it('a code back on the only page fails and keeps it', async () => {
     await boot()
-    const result = await navigateBack()
-    expect(result).toEqual({ ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    const result = await goBack()
+    expect(result).toEqual({ ok: false, reason: 'goBack: no page lies below this one' })
     expect(routerState.closed).toBe(false)
   })
 
@@ -178,23 +178,23 @@ describe('navigation in a real page host', () => {
       },
     })
     await boot({ 'pages/my/reg/reg': broken })
-    await navigateTo({ url: '/pages/my/reg/reg' })
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+    await openPage('/pages/my/reg/reg')
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
     expect(visibleRoutes()).toEqual(['pages/my/reg/reg'])
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('onLoad'), expect.any(Error))
   })
 
   it('navigations asked together run one after another in order', async () => {
     await boot()
-    await Promise.all([navigateTo({ url: '/pages/login/login' }), navigateTo({ url: '/pages/my/reg/reg' }), navigateBack()])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+    await Promise.all([openPage('/pages/login/login'), openPage('/pages/my/reg/reg'), goBack()])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   it('shows the top page and its query in the address', async () => {
     await boot()
-    await reLaunch({ url: '/pages/login/login?fromPage=flagPage' })
+    await relaunch('/pages/login/login?fromPage=flagPage')
     expect(location.hash).toBe('#/pages/login/login?fromPage=flagPage')
-    await navigateTo({ url: '/pages/my/reg/reg?u=a%26b' })
+    await openPage('/pages/my/reg/reg?u=a%26b')
     expect(location.hash).toBe('#/pages/my/reg/reg?u=a%26b')
   })
 })

@@ -1,20 +1,20 @@
 /**
- * Page navigation: open, redirect, relaunch, switch tab, go back, and the list
- * of open pages. Navigations run one after another in the order they were
- * asked for; each either completes or fails with a message and leaves the
- * stack as it was.
+ * Page navigation, in place of the phone's page stack: open a page, replace
+ * it, relaunch, open a tab, go back, and the list of live pages. Navigations
+ * run one after another in the order they were asked for; each either
+ * completes or fails with a reason and leaves the stack as it was.
  */
 import { reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { applyEffects, getMounted, showOnly, detachHost } from './host'
 import { callPageHandler } from './hooks'
 import { loadPage, routeConfig } from './registry'
-import { back, emptyStack, push, relaunch, replace, switchTab as switchTabTransition, top, type PageEntry, type StackState, type Transition } from './stack'
+import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
 import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQuery } from './url'
 import { showAddress, stopHistory } from './history'
 
-export type NavResult = { ok: true } | { ok: false; errMsg: string }
+export type NavResult = { ok: true } | { ok: false; reason: string }
 
-export interface OpenPage {
+export interface LivePage {
   id: number
   /** Route without the leading "/". */
   route: string
@@ -41,21 +41,21 @@ function enqueue<T>(task: () => Promise<T> | T): Promise<T> {
   return run
 }
 
-function failure(api: string, message: string): NavResult {
-  const errMsg = `${api}:fail ${message}`
-  console.error(`[router] ${errMsg}`)
-  return { ok: false, errMsg }
+function failure(call: string, message: string): NavResult {
+  const reason = `${call}: ${message}`
+  console.error(`[router] ${reason}`)
+  return { ok: false, reason }
 }
 
 function currentRoute(): string {
   return top(state)?.route ?? ''
 }
 
-function resolve(api: string, url: string): PageAddress | NavResult {
-  if (typeof url !== 'string' || !url.trim()) return failure(api, 'url is empty')
+function resolve(call: string, url: string): PageAddress | NavResult {
+  if (typeof url !== 'string' || !url.trim()) return failure(call, 'the address is empty')
   const address = resolveAddress(url, currentRoute())
-  if (!address) return failure(api, `"${url}" is not a page address`)
-  if (!routeConfig(address.route)) return failure(api, `page "${address.route}" is not found`)
+  if (!address) return failure(call, `"${url}" is not a page address`)
+  if (!routeConfig(address.route)) return failure(call, `page "${address.route}" is not found`)
   return address
 }
 
@@ -79,22 +79,22 @@ function refresh(): void {
 }
 
 async function openWith(
-  api: string,
+  call: string,
   url: string,
   allowTab: 'never' | 'any' | 'only',
   build: (entry: PageEntry) => Transition,
 ): Promise<NavResult> {
-  if (routerState.closed) return failure(api, 'the app has quit')
-  const address = resolve(api, url)
+  if (routerState.closed) return failure(call, 'the app has quit')
+  const address = resolve(call, url)
   if ('ok' in address) return address
   const isTab = !!routeConfig(address.route)?.isTabBar
-  if (allowTab === 'never' && isTab) return failure(api, `can not ${api} a tab page "${address.route}"`)
-  if (allowTab === 'only' && !isTab) return failure(api, `"${address.route}" is not a tab page`)
+  if (allowTab === 'never' && isTab) return failure(call, `"${address.route}" is a tab page`)
+  if (allowTab === 'only' && !isTab) return failure(call, `"${address.route}" is not a tab page`)
   let component: Component
   try {
     component = await loadPage(address.route)
   } catch (error) {
-    return failure(api, `page "${address.route}" could not be loaded: ${String(error)}`)
+    return failure(call, `page "${address.route}" could not be loaded: ${String(error)}`)
   }
   const entry = makeEntry(address)
   const transition = build(entry)
@@ -104,41 +104,39 @@ async function openWith(
   return { ok: true }
 }
 
-/** Opens a page on top of the current one. */
-export function navigateTo(options: { url: string }): Promise<NavResult> {
-  return enqueue(() => openWith('navigateTo', options.url, 'never', (e) => push(state, e)))
+/** Opens the page at `url` on top of the current one. */
+export function openPage(url: string): Promise<NavResult> {
+  return enqueue(() => openWith('openPage', url, 'never', (e) => push(state, e)))
 }
 
-/** Replaces the current page. */
-export function redirectTo(options: { url: string }): Promise<NavResult> {
-  return enqueue(() => openWith('redirectTo', options.url, 'never', (e) => replace(state, e)))
+/** Puts the page at `url` in place of the current one. */
+export function replacePage(url: string): Promise<NavResult> {
+  return enqueue(() => openWith('replacePage', url, 'never', (e) => replace(state, e)))
 }
 
 /** Closes every page, then opens the given one alone (tab pages included). */
-export function reLaunch(options: { url: string }): Promise<NavResult> {
-  return enqueue(() => openWith('reLaunch', options.url, 'any', (e) => relaunch(state, e)))
+export function relaunch(url: string): Promise<NavResult> {
+  return enqueue(() => openWith('relaunch', url, 'any', (e) => relaunchStack(state, e)))
 }
 
 /** Shows a tab page, closing the pages pushed above the current tab. */
-export function switchTab(options: { url: string }): Promise<NavResult> {
-  return enqueue(() =>
-    openWith('switchTab', options.url.split('?')[0], 'only', (e) => switchTabTransition(state, e.route, () => e)),
-  )
+export function openTab(url: string): Promise<NavResult> {
+  return enqueue(() => openWith('openTab', url.split('?')[0], 'only', (e) => enterTab(state, e.route, () => e)))
 }
 
-function goBack(count: number): void {
+function popPages(count: number): void {
   commit(back(state, count), new Map())
 }
 
-/** Goes back `delta` pages (default 1). The page on top may keep itself through onBackPress. */
-export function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
+/** Goes back `count` pages. The page on top may keep itself through onBackPress. */
+export function goBack(count = 1): Promise<NavResult> {
   return enqueue(() => {
-    if (routerState.closed) return failure('navigateBack', 'the app has quit')
+    if (routerState.closed) return failure('goBack', 'the app has quit')
     const current = top(state)
-    if (!current || state.pages.length <= 1) return failure('navigateBack', 'cannot navigate back at first page')
-    const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'navigateBack' })
-    if (kept === true) return failure('navigateBack', 'kept by the page')
-    goBack(options.delta ?? 1)
+    if (!current || state.pages.length <= 1) return failure('goBack', 'no page lies below this one')
+    const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'program' })
+    if (kept === true) return failure('goBack', 'kept by the page')
+    popPages(count)
     return { ok: true } as NavResult
   })
 }
@@ -158,23 +156,23 @@ export function pressBackKey(): Promise<void> {
       quitPages()
       return
     }
-    goBack(1)
+    popPages(1)
   })
 }
 
-/** The open pages, bottom first. */
-export function getCurrentPages(): OpenPage[] {
+/** The live pages, bottom first. */
+export function livePages(): LivePage[] {
   return state.pages.map((p) => ({
     id: p.id,
     route: p.route,
     query: { ...p.query },
-    vm: getMounted(p.id)?.vm as OpenPage['vm'],
+    vm: getMounted(p.id)?.vm as LivePage['vm'],
   }))
 }
 
 /** The page on top, or undefined before the first page opens. */
-export function topPage(): OpenPage | undefined {
-  const pages = getCurrentPages()
+export function topPage(): LivePage | undefined {
+  const pages = livePages()
   return pages[pages.length - 1]
 }
 
@@ -184,19 +182,20 @@ export function pageUrl(path: string, query?: Record<string, unknown>): string {
   return q ? `${path}?${q}` : path
 }
 
-export function setNavigationBarTitle(options: { title: string }): void {
+/** Sets the title bar text of the top page. */
+export function setPageTitle(title: string): void {
   const current = top(state)
   const page = current && getMounted(current.id)
-  if (page) page.frame.title = options.title ?? ''
+  if (page) page.frame.title = title ?? ''
 }
 
 /** Calls onPullDownRefresh of the top page (no route enables the pull gesture). */
-export function startPullDownRefresh(): void {
+export function startPullRefresh(): void {
   const current = top(state)
   if (current) callPageHandler(getMounted(current.id)?.vm, 'onPullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
+export function endPullRefresh(): void {
   // Nothing to stop: pages that refresh by pulling use their own control.
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { back, emptyStack, push, relaunch, replace, switchTab, type PageEntry, type StackEffect, type StackState } from './stack'
+import { back, emptyStack, push, relaunch, replace, enterTab, type PageEntry, type StackEffect, type StackState } from './stack'
 
 let id = 0
 const page = (route: string, isTab = false): PageEntry => ({ id: ++id, route, query: {}, isTab })
@@ -69,7 +69,7 @@ describe('page stack transitions', () => {
     const t1 = page('tab1', true), t2 = page('tab2', true), a = page('a'), login = page('login')
     const all = [t1, t2, a, login]
     const { state, log } = run(
-      [(s) => relaunch(s, t1), (s) => switchTab(s, 'tab2', () => t2), (s) => push(s, a), (s) => relaunch(s, login)],
+      [(s) => relaunch(s, t1), (s) => enterTab(s, 'tab2', () => t2), (s) => push(s, a), (s) => relaunch(s, login)],
       all,
     )
     expect(log[3]).toEqual(['onUnload:a', 'unmount:a', 'onUnload:tab2', 'unmount:tab2', 'onUnload:tab1', 'unmount:tab1', 'mount:login', 'onLoad:login', 'onShow:login', 'onReady:login'])
@@ -82,7 +82,7 @@ describe('switching tabs', () => {
     const t1 = page('tab1', true), t2 = page('tab2', true)
     const all = [t1, t2]
     const { state, log } = run(
-      [(s) => relaunch(s, t1), (s) => switchTab(s, 'tab2', () => t2), (s) => switchTab(s, 'tab1', () => page('never'))],
+      [(s) => relaunch(s, t1), (s) => enterTab(s, 'tab2', () => t2), (s) => enterTab(s, 'tab1', () => page('never'))],
       all,
     )
     expect(log[1]).toEqual(['onHide:tab1', 'mount:tab2', 'onLoad:tab2', 'onShow:tab2', 'onReady:tab2'])
@@ -94,7 +94,7 @@ describe('switching tabs', () => {
   it('closes the pages pushed above the current tab; the covered tab is not hidden twice', () => {
     const t1 = page('tab1', true), t2 = page('tab2', true), a = page('a'), b = page('b')
     const { state, log } = run(
-      [(s) => relaunch(s, t1), (s) => push(s, a), (s) => push(s, b), (s) => switchTab(s, 'tab2', () => t2)],
+      [(s) => relaunch(s, t1), (s) => push(s, a), (s) => push(s, b), (s) => enterTab(s, 'tab2', () => t2)],
       [t1, t2, a, b],
     )
     expect(log[3]).toEqual(['onUnload:b', 'unmount:b', 'onUnload:a', 'unmount:a', 'mount:tab2', 'onLoad:tab2', 'onShow:tab2', 'onReady:tab2'])
@@ -103,19 +103,19 @@ describe('switching tabs', () => {
 
   it('switching to the tab under pushed pages closes them and shows that tab', () => {
     const t1 = page('tab1', true), a = page('a')
-    const { log } = run([(s) => relaunch(s, t1), (s) => push(s, a), (s) => switchTab(s, 'tab1', () => page('never'))], [t1, a])
+    const { log } = run([(s) => relaunch(s, t1), (s) => push(s, a), (s) => enterTab(s, 'tab1', () => page('never'))], [t1, a])
     expect(log[2]).toEqual(['onUnload:a', 'unmount:a', 'onShow:tab1'])
   })
 
   it('switching to the tab already shown does nothing', () => {
     const t1 = page('tab1', true)
-    const { log } = run([(s) => relaunch(s, t1), (s) => switchTab(s, 'tab1', () => page('never'))], [t1])
+    const { log } = run([(s) => relaunch(s, t1), (s) => enterTab(s, 'tab1', () => page('never'))], [t1])
     expect(log[1]).toEqual([])
   })
 
   it('a relaunched page that is not a tab is closed by the switch', () => {
     const login = page('login'), t1 = page('tab1', true)
-    const { state, log } = run([(s) => relaunch(s, login), (s) => switchTab(s, 'tab1', () => t1)], [login, t1])
+    const { state, log } = run([(s) => relaunch(s, login), (s) => enterTab(s, 'tab1', () => t1)], [login, t1])
     expect(log[1]).toEqual(['onUnload:login', 'unmount:login', 'mount:tab1', 'onLoad:tab1', 'onShow:tab1', 'onReady:tab1'])
     expect(state.pages).toEqual([t1])
   })

@@ -56,7 +56,7 @@ function leave(entry: PageEntry): StackEffect[] {
   return entry.isTab ? [hook('onHide', entry.id)] : close(entry)
 }
 
-/** navigateTo: /a -> push /b: a is hidden before b loads. */
+/** openPage: /a -> push /b: a is hidden before b loads. */
 export function push(state: StackState, entry: PageEntry): Transition {
   const current = top(state)
   return {
@@ -65,7 +65,7 @@ export function push(state: StackState, entry: PageEntry): Transition {
   }
 }
 
-/** redirectTo: /a -> /b in place of a: a is unloaded before b loads. */
+/** replacePage: /a -> /b in place of a: a is unloaded before b loads. */
 export function replace(state: StackState, entry: PageEntry): Transition {
   const current = top(state)
   return {
@@ -75,7 +75,7 @@ export function replace(state: StackState, entry: PageEntry): Transition {
 }
 
 /**
- * navigateBack: closes `count` pages from the top (at least one, never the
+ * goBack: closes `count` pages from the top (at least one, never the
  * bottom page) and shows the page revealed. /home -> /a -> /b -> back 2: b
  * then a are unloaded, then home is shown.
  */
@@ -91,7 +91,7 @@ export function back(state: StackState, count: number): Transition {
   }
 }
 
-/** reLaunch: every open page and every kept tab page is closed, then the target opens alone. */
+/** relaunch: every open page and every kept tab page is closed, then the target opens alone. */
 export function relaunch(state: StackState, entry: PageEntry): Transition {
   const openPages = [...state.pages].reverse()
   const keptTabs = state.tabs.filter((t) => !state.pages.some((p) => p.id === t.id))
@@ -102,11 +102,11 @@ export function relaunch(state: StackState, entry: PageEntry): Transition {
 }
 
 /**
- * switchTab: the pushed pages are closed (top first), the current tab is
+ * openTab: the pushed pages are closed (top first), the current tab is
  * hidden, and the target tab is shown, created on its first visit.
  * `create` makes the entry when the tab has not been opened yet.
  */
-export function switchTab(state: StackState, route: string, create: () => PageEntry): Transition {
+export function enterTab(state: StackState, route: string, create: () => PageEntry): Transition {
   const current = top(state)
   if (current && current.route === route && state.pages.length === 1) return { state, effects: [] }
   const effects: StackEffect[] = []

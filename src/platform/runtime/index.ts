@@ -1,4 +1,4 @@
-/** The app runtime: version facts, restart, quit and package install. */
+/** The runtime, in place of the phone's app container: version facts, restarting and quitting the app, installing an update. */
 import { appFacts } from '@/app-config'
 import { quitPages } from '../router'
 import { clickLink, recordDeviceAction } from '../device'
@@ -10,17 +10,17 @@ export interface AppInfo {
   appId: string
 }
 
-export function getAppInfo(): AppInfo {
+export function appInfo(): AppInfo {
   return { versionName: appFacts.versionName, versionCode: appFacts.versionCode, appId: settings.appId }
 }
 
 /** Starts the app again from its entry page. */
-export function restart(): void {
+export function restartApp(): void {
   location.reload()
 }
 
 /** Leaves the app: every page is closed and the app-closed screen stays. */
-export function quit(): void {
+export function quitApp(): void {
   quitPages()
 }
 
@@ -30,7 +30,7 @@ export function quit(): void {
  * is opened as a download instead and the answer is false: nothing changed,
  * and a restart would only run the same version again.
  */
-export function installPackage(url: string): Promise<boolean> {
+export function installUpdate(url: string): Promise<boolean> {
   recordDeviceAction('install', url)
   clickLink(url, '')
   return Promise.resolve(false)

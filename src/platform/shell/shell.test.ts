@@ -5,8 +5,8 @@ import { findRoute } from '@/app-config'
 import TitleBar from './TitleBar.vue'
 import TabBar from './TabBar.vue'
 import OverlayLayer from './OverlayLayer.vue'
-import { hideTabBarRedDot, showTabBarRedDot } from '../tabbar'
-import { createOverlayView, getOverlayViewById } from '../overlay'
+import { hideTabDot, showTabDot } from '../tabbar'
+import { createOverlay, findOverlay } from '../overlay'
 import { routerState } from '../router'
 import type { FrameState } from '../router/host'
 
@@ -55,30 +55,30 @@ describe('title bar from the route table', () => {
 })
 
 describe('tab bar', () => {
-  afterEach(() => hideTabBarRedDot({ index: 3 }))
+  afterEach(() => hideTabDot(3))
 
   it('marks the current tab and carries the red dot by position', async () => {
     routerState.topRoute = 'nav/message'
     const bar = mount(TabBar)
-    showTabBarRedDot({ index: 3 })
+    showTabDot(3)
     await nextTick()
     const items = bar.findAll('.vt-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '订单', '自助下单', '消息', '我的'])
     expect(items[3].classes()).toContain('vt-tabbar__item--active')
     expect(items[3].find('.vt-tabbar__dot').exists()).toBe(true)
-    hideTabBarRedDot({ index: 3 })
+    hideTabDot(3)
     await nextTick()
     expect(items[3].find('.vt-tabbar__dot').exists()).toBe(false)
   })
 })
 
 describe('overlay views', () => {
-  afterEach(() => getOverlayViewById('icon')?.close())
+  afterEach(() => findOverlay('icon')?.close())
 
   it('draws a view where asked, hidden until shown, and passes taps to its handler', async () => {
     const onTap = vi.fn()
     const layer = mount(OverlayLayer)
-    const view = createOverlayView({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25, onTap })
+    const view = createOverlay({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25, onTap })
     await nextTick()
     const el = layer.find<HTMLElement>('[data-view-id="icon"]')
     expect(el.element.style.display).toBe('none')
@@ -88,6 +88,6 @@ describe('overlay views', () => {
     expect(el.element.style.display).toBe('')
     await el.trigger('click')
     expect(onTap).toHaveBeenCalledOnce()
-    expect(getOverlayViewById('nope')).toBeNull()
+    expect(findOverlay('nope')).toBeNull()
   })
 })

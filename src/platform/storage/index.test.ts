@@ -1,14 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  getStorage,
-  getStorageKeys,
-  getStorageSync,
-  removeStorage,
-  setStorage,
-  setStorageBackend,
-  setStorageSync,
-  type StorageBackend,
-} from '.'
+import { asyncStorage, setStorageBackend, storage, type StorageBackend } from '.'
 
 function memory(limit = Infinity): StorageBackend & { raw: Map<string, string> } {
   const raw = new Map<string, string>()
@@ -34,17 +25,17 @@ describe('key-value storage', () => {
     'gives back a stored %s as it was, synchronously and asynchronously',
     async (_kind, value) => {
       setStorageBackend(memory())
-      expect(setStorageSync('k', value)).toBe(true)
-      expect(getStorageSync('k')).toEqual(value)
-      await setStorage('k2', value)
-      expect(await getStorage('k2')).toEqual(value)
+      expect(storage.set('k', value)).toBe(true)
+      expect(storage.get('k')).toEqual(value)
+      await asyncStorage.set('k2', value)
+      expect(await asyncStorage.get('k2')).toEqual(value)
     },
   )
 
   it('keeps each value as JSON text whose "data" member holds the value, for the local pages', () => {
     const store = memory()
     setStorageBackend(store)
-    setStorageSync('secretFlag', true)
+    storage.set('secretFlag', true)
     expect(JSON.parse(store.raw.get('secretFlag')!).data).toBe(true)
   })
 
@@ -55,24 +46,24 @@ describe('key-value storage', () => {
       store.raw.set('k', text)
       setStorageBackend(store)
       vi.spyOn(console, 'warn').mockImplementation(() => {})
-      expect(getStorageSync('k')).toBeUndefined()
+      expect(storage.get('k')).toBeUndefined()
     },
   )
 
   it('reports a refused write instead of throwing', async () => {
     setStorageBackend(memory(10))
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(setStorageSync('k', 'a long value that does not fit')).toBe(false)
-    await expect(setStorage('k', 'a long value that does not fit')).rejects.toThrow('setStorage:fail')
+    expect(storage.set('k', 'a long value that does not fit')).toBe(false)
+    await expect(asyncStorage.set('k', 'a long value that does not fit')).rejects.toThrow('"k" could not be stored')
   })
 
   it('lists and removes keys', async () => {
     setStorageBackend(memory())
-    setStorageSync('a', 1)
-    setStorageSync('b', 2)
-    expect(await getStorageKeys()).toEqual(['a', 'b'])
-    await removeStorage('a')
-    expect(await getStorageKeys()).toEqual(['b'])
-    expect(await getStorage('a')).toBeUndefined()
+    storage.set('a', 1)
+    storage.set('b', 2)
+    expect(await asyncStorage.keys()).toEqual(['a', 'b'])
+    await asyncStorage.remove('a')
+    expect(await asyncStorage.keys()).toEqual(['b'])
+    expect(await asyncStorage.get('a')).toBeUndefined()
   })
 })

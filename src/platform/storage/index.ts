@@ -1,6 +1,7 @@
 /**
- * Key-value storage on the browser's localStorage, in a synchronous and an
- * asynchronous form.
+ * Key-value storage, in place of the phone's app storage: the browser's
+ * localStorage, in a synchronous (`storage`) and an asynchronous
+ * (`asyncStorage`) form.
  *
  * Each value is kept as the JSON text of {"type", "data"}, so the local HTML
  * pages can read a stored value by parsing the text and taking its "data"
@@ -48,71 +49,77 @@ export function decodeStored(text: string | null): { found: boolean; value?: unk
   return { found: false }
 }
 
-/** The stored value, or undefined when the key is missing or its value unreadable. */
-export function getStorageSync<T = unknown>(key: string): T | undefined {
-  try {
-    return decodeStored(store().getItem(key)).value as T | undefined
-  } catch (error) {
-    console.error(`[storage] read of "${key}" failed:`, error)
-    return undefined
-  }
-}
-
-/** Stores a value; false (and a console message) when the browser refuses the write. */
-export function setStorageSync(key: string, value: unknown): boolean {
-  try {
-    store().setItem(key, encodeStored(value))
-    return true
-  } catch (error) {
-    console.error(`[storage] write of "${key}" failed:`, error)
-    return false
-  }
-}
-
-export function removeStorageSync(key: string): boolean {
-  try {
-    store().removeItem(key)
-    return true
-  } catch (error) {
-    console.error(`[storage] removal of "${key}" failed:`, error)
-    return false
-  }
-}
-
-export function getStorageKeysSync(): string[] {
-  try {
-    const s = store()
-    const keys: string[] = []
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i)
-      if (k !== null) keys.push(k)
+/** The synchronous form: answers at once. */
+export const storage = {
+  /** The stored value, or undefined when the key is missing or its value unreadable. */
+  get<T = unknown>(key: string): T | undefined {
+    try {
+      return decodeStored(store().getItem(key)).value as T | undefined
+    } catch (error) {
+      console.error(`[storage] read of "${key}" failed:`, error)
+      return undefined
     }
-    return keys
-  } catch (error) {
-    console.error('[storage] listing the keys failed:', error)
-    return []
-  }
+  },
+
+  /** Stores a value; false (and a console message) when the browser refuses the write. */
+  set(key: string, value: unknown): boolean {
+    try {
+      store().setItem(key, encodeStored(value))
+      return true
+    } catch (error) {
+      console.error(`[storage] write of "${key}" failed:`, error)
+      return false
+    }
+  },
+
+  remove(key: string): boolean {
+    try {
+      store().removeItem(key)
+      return true
+    } catch (error) {
+      console.error(`[storage] removal of "${key}" failed:`, error)
+      return false
+    }
+  },
+
+  keys(): string[] {
+    try {
+      const s = store()
+      const keys: string[] = []
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i)
+        if (k !== null) keys.push(k)
+      }
+      return keys
+    } catch (error) {
+      console.error('[storage] listing the keys failed:', error)
+      return []
+    }
+  },
 }
 
 // The asynchronous forms settle on a later turn, as a device store would.
 const later = <T>(fn: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(fn()), 0))
 
-/** Resolves with the value; undefined when missing or unreadable. Never rejects. */
-export function getStorage<T = unknown>(key: string): Promise<T | undefined> {
-  return later(() => getStorageSync<T>(key))
-}
+/** The asynchronous form. */
+export const asyncStorage = {
+  /** Resolves with the value; undefined when missing or unreadable. Never rejects. */
+  get<T = unknown>(key: string): Promise<T | undefined> {
+    return later(() => storage.get<T>(key))
+  },
 
-/** Resolves once stored; rejects when the browser refuses the write. */
-export async function setStorage(key: string, value: unknown): Promise<void> {
-  const ok = await later(() => setStorageSync(key, value))
-  if (!ok) throw new Error(`setStorage:fail "${key}" could not be stored`)
-}
+  /** Resolves once stored; rejects when the browser refuses the write. */
+  async set(key: string, value: unknown): Promise<void> {
+    const ok = await later(() => storage.set(key, value))
+    if (!ok) throw new Error(`storage: "${key}" could not be stored`)
+  },
 
-export async function removeStorage(key: string): Promise<void> {
-  const ok = await later(() => removeStorageSync(key))
-  if (!ok) throw new Error(`removeStorage:fail "${key}" could not be removed`)
-}
+  async remove(key: string): Promise<void> {
+    const ok = await later(() => storage.remove(key))
+    if (!ok) throw new Error(`storage: "${key}" could not be removed`)
+  },
 
-export async function getStorageKeys(): Promise<string[]> {
-  return later(() => getStorageKeysSync())
+  keys(): Promise<string[]> {
+    return later(() => storage.keys())
+  },
 }

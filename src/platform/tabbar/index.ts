@@ -1,32 +1,32 @@
-/** The tab bar: shown under tab pages, with red dots and badges by position. */
+/** The tab bar, in place of the phone's native one: shown under tab pages, with red dots and badges by position. */
 import { reactive } from 'vue'
 
 export const tabBarState = reactive({
   hidden: false,
-  redDots: [] as number[],
+  dots: [] as number[],
   badges: {} as Record<number, string>,
 })
 
-export function showTabBar(): void {
+export function showTabs(): void {
   tabBarState.hidden = false
 }
 
-export function hideTabBar(): void {
+export function hideTabs(): void {
   tabBarState.hidden = true
 }
 
-export function showTabBarRedDot(options: { index: number }): void {
-  if (!tabBarState.redDots.includes(options.index)) tabBarState.redDots.push(options.index)
+export function showTabDot(index: number): void {
+  if (!tabBarState.dots.includes(index)) tabBarState.dots.push(index)
 }
 
-export function hideTabBarRedDot(options: { index: number }): void {
-  tabBarState.redDots = tabBarState.redDots.filter((i) => i !== options.index)
+export function hideTabDot(index: number): void {
+  tabBarState.dots = tabBarState.dots.filter((i) => i !== index)
 }
 
-export function setTabBarBadge(options: { index: number; text: string }): void {
-  tabBarState.badges[options.index] = String(options.text)
+export function setTabBadge(index: number, text: string): void {
+  tabBarState.badges[index] = String(text)
 }
 
-export function removeTabBarBadge(options: { index: number }): void {
-  delete tabBarState.badges[options.index]
+export function clearTabBadge(index: number): void {
+  delete tabBarState.badges[index]
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '../storage'
+import { storage } from '../storage'
 
 const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('../router', () => ({
-  reLaunch: async ({ url }: { url: string }) => {
+  relaunch: async (url: string) => {
     relaunched.push(url)
     return { ok: true }
   },
@@ -27,9 +27,9 @@ describe('messages from a framed page', () => {
   })
 
   it.each([
-    [{ channel: 'vantrel-bridge', op: 'getStorage', id: 1, key: 'launchFlag' }, true],
-    [{ channel: 'vantrel-bridge', op: 'getStorage', id: 1 }, false],
-    [{ channel: 'vantrel-bridge', op: 'reLaunch', id: '1', url: '/pages/login/login' }, false],
+    [{ channel: 'vantrel-bridge', op: 'readStored', id: 1, key: 'launchFlag' }, true],
+    [{ channel: 'vantrel-bridge', op: 'readStored', id: 1 }, false],
+    [{ channel: 'vantrel-bridge', op: 'relaunch', id: '1', url: '/pages/login/login' }, false],
     [{ channel: 'vantrel-bridge', op: 'eval', code: 'x' }, false],
     [{ channel: 'other', op: 'ready' }, false],
   ])('%j is a bridge request: %s', (data, ok) => {
@@ -46,15 +46,15 @@ describe('the bridge', () => {
   }
 
   it('reads one stored value as its stored JSON text, or null', async () => {
-    setStorageSync('launchFlag', true)
-    const stored = await serve({ channel: 'vantrel-bridge', op: 'getStorage', id: 3, key: 'launchFlag' })
+    storage.set('launchFlag', true)
+    const stored = await serve({ channel: 'vantrel-bridge', op: 'readStored', id: 3, key: 'launchFlag' })
     expect(stored.replies).toEqual([{ channel: 'vantrel-bridge', id: 3, result: '{"type":"boolean","data":true}' }])
-    const missing = await serve({ channel: 'vantrel-bridge', op: 'getStorage', id: 4, key: 'nothing' })
+    const missing = await serve({ channel: 'vantrel-bridge', op: 'readStored', id: 4, key: 'nothing' })
     expect(missing.replies).toEqual([{ channel: 'vantrel-bridge', id: 4, result: null }])
   })
 
   it('relaunches the app, answers ready, and hands a posted message to the host page', async () => {
-    expect((await serve({ channel: 'vantrel-bridge', op: 'reLaunch', id: 5, url: '/pages/login/login' })).replies).toEqual([
+    expect((await serve({ channel: 'vantrel-bridge', op: 'relaunch', id: 5, url: '/pages/login/login' })).replies).toEqual([
       { channel: 'vantrel-bridge', id: 5, result: { ok: true } },
     ])
     expect(relaunched).toEqual(['/pages/login/login'])

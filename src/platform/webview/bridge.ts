@@ -5,10 +5,10 @@
  *    spoken by the script "/hybrid/html/js/vantrel-bridge.js":
  *      page → app  {channel: "vantrel-bridge", op: "ready"}
  *      app → page  {channel: "vantrel-bridge", op: "ready"}
- *      page → app  {channel: "vantrel-bridge", id, op: "getStorage", key}
+ *      page → app  {channel: "vantrel-bridge", id, op: "readStored", key}
  *      app → page  {channel: "vantrel-bridge", id, result: <stored JSON text, {"type","data"}> | null}
- *      page → app  {channel: "vantrel-bridge", id, op: "reLaunch", url: "/pages/…"}
- *      app → page  {channel: "vantrel-bridge", id, result: {ok, errMsg?}}
+ *      page → app  {channel: "vantrel-bridge", id, op: "relaunch", url: "/pages/…"}
+ *      app → page  {channel: "vantrel-bridge", id, result: {ok, reason?}}
  *      page → app  {channel: "vantrel-bridge", op: "postMessage", data}   (the view emits "message")
  *
  * 2. A load request from any framed page the view allows, in particular a
@@ -20,8 +20,8 @@
  *    the app's origin while a local page is shown), hands it to the
  *    override hook, and loads the address unless the hook refuses.
  */
-import { reLaunch, type NavResult } from '../router'
-import { encodeStored, getStorageSync } from '../storage'
+import { relaunch, type NavResult } from '../router'
+import { encodeStored, storage } from '../storage'
 import { BRIDGE_CHANNEL, NAVIGATE_TYPE } from './types'
 
 export { BRIDGE_CHANNEL, NAVIGATE_TYPE }
@@ -29,8 +29,8 @@ const MAX_ADDRESS = 4096
 
 export type BridgeRequest =
   | { channel: typeof BRIDGE_CHANNEL; op: 'ready' }
-  | { channel: typeof BRIDGE_CHANNEL; op: 'getStorage'; id: number; key: string }
-  | { channel: typeof BRIDGE_CHANNEL; op: 'reLaunch'; id: number; url: string }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'readStored'; id: number; key: string }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'relaunch'; id: number; url: string }
   | { channel: typeof BRIDGE_CHANNEL; op: 'postMessage'; data: unknown }
 
 export type BridgeReply = { channel: typeof BRIDGE_CHANNEL; op: 'ready' } | { channel: typeof BRIDGE_CHANNEL; id: number; result: unknown }
@@ -42,9 +42,9 @@ export function asBridgeRequest(data: unknown): BridgeRequest | null {
   switch (data.op) {
     case 'ready':
       return { channel: BRIDGE_CHANNEL, op: 'ready' }
-    case 'getStorage':
+    case 'readStored':
       return typeof data.key === 'string' && typeof data.id === 'number' ? (data as BridgeRequest) : null
-    case 'reLaunch':
+    case 'relaunch':
       return typeof data.url === 'string' && typeof data.id === 'number' ? (data as BridgeRequest) : null
     case 'postMessage':
       return { channel: BRIDGE_CHANNEL, op: 'postMessage', data: data.data }
@@ -72,13 +72,13 @@ export async function serveBridge(
     case 'ready':
       reply({ channel: BRIDGE_CHANNEL, op: 'ready' })
       return
-    case 'getStorage': {
-      const value = getStorageSync(request.key)
+    case 'readStored': {
+      const value = storage.get(request.key)
       reply({ channel: BRIDGE_CHANNEL, id: request.id, result: value === undefined ? null : encodeStored(value) })
       return
     }
-    case 'reLaunch': {
-      const result: NavResult = await reLaunch({ url: request.url })
+    case 'relaunch': {
+      const result: NavResult = await relaunch(request.url)
       reply({ channel: BRIDGE_CHANNEL, id: request.id, result })
       return
     }

@@ -1,4 +1,4 @@
-/** Web views: local pages and allowed outside pages in a frame, with the URL-loading override and the bridge. */
+/** Web views, in place of the phone's embedded browser: local pages and allowed outside pages in a frame, with the URL-loading override and the bridge. */
 import { defineAsyncComponent } from 'vue'
 import { settings } from '../settings'
 

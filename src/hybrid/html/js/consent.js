@@ -18,8 +18,8 @@
 
   window.vantrel.onReady(function () {
     document.getElementById('agree').addEventListener('click', function () {
-      window.vantrel.getStorage('launchFlag').then(function (text) {
-        window.vantrel.reLaunch(targetFor(text))
+      window.vantrel.readStored('launchFlag').then(function (text) {
+        window.vantrel.relaunch(targetFor(text))
       })
     })
   })

@@ -2,8 +2,8 @@
  * The app's web-view bridge for its own local pages. It talks to the web view
  * that frames the page (same origin only) and offers:
  *   vantrel.onReady(fn)        fn runs once the app has answered
- *   vantrel.getStorage(key)    a promise of the stored JSON text ({"type","data"}) or null
- *   vantrel.reLaunch(url)      closes every page of the app and opens url ("/pages/...")
+ *   vantrel.readStored(key)    a promise of the stored JSON text ({"type","data"}) or null
+ *   vantrel.relaunch(url)      closes every page of the app and opens url ("/pages/...")
  *   vantrel.postMessage(data)  hands data to the page that hosts the web view
  */
 ;(function () {
@@ -56,11 +56,11 @@
       if (ready) fn()
       else waiting.push(fn)
     },
-    getStorage: function (key) {
-      return call('getStorage', { key: String(key) })
+    readStored: function (key) {
+      return call('readStored', { key: String(key) })
     },
-    reLaunch: function (url) {
-      return call('reLaunch', { url: String(url) })
+    relaunch: function (url) {
+      return call('relaunch', { url: String(url) })
     },
     postMessage: function (data) {
       send({ channel: CHANNEL, op: 'postMessage', data: data })

@@ -1,16 +1,16 @@
 /**
  * The app's own file storage: copies of downloaded files kept for this run of
- * the app under a path the platform chooses ("_doc/saved/3/contract.pdf"). The
+ * the app under a path the platform chooses ("kept/3/contract.pdf"). The
  * path ends in the file's own name, so callers can tell a picture by its ending.
  */
 
-export interface StoredFile {
+export interface KeptFile {
   path: string
   name: string
   blob: Blob
 }
 
-const files = new Map<string, StoredFile>()
+const files = new Map<string, KeptFile>()
 let counter = 0
 
 /** The name a download should be kept under: the server's attachment name, else the last segment of the address. */
@@ -38,12 +38,12 @@ export function safeName(name: string): string {
 }
 
 /** Keeps a copy of the bytes; resolves with the path of the copy. */
-export function saveFile(options: { blob: Blob; name: string }): Promise<{ savedFilePath: string }> {
-  if (!(options.blob instanceof Blob)) return Promise.reject({ errMsg: 'saveFile:fail no file to save' })
-  const name = safeName(options.name)
-  const path = `_doc/saved/${++counter}/${name}`
-  files.set(path, { path, name, blob: options.blob })
-  return Promise.resolve({ savedFilePath: path })
+export function keepFile(blob: Blob, name: string): Promise<{ path: string }> {
+  if (!(blob instanceof Blob)) return Promise.reject({ errMsg: 'keepFile:fail no file to keep' })
+  const safe = safeName(name)
+  const path = `kept/${++counter}/${safe}`
+  files.set(path, { path, name: safe, blob })
+  return Promise.resolve({ path })
 }
 
 /** Remembers a file delivered to a public place (the download folder) under the path it was given. */
@@ -51,12 +51,12 @@ export function rememberFile(path: string, name: string, blob: Blob): void {
   files.set(path, { path, name, blob })
 }
 
-export function getStoredFile(path: string): StoredFile | undefined {
+export function keptFile(path: string): KeptFile | undefined {
   return files.get(path)
 }
 
 /** Test seam: forgets every kept file. */
-export function clearStoredFilesForTests(): void {
+export function clearKeptFilesForTests(): void {
   files.clear()
   counter = 0
 }
