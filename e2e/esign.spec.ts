@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { hideAndShow } from './lifecycle'
-import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
+import { DEMO_USERS, sessionData, type MockUser } from '../mock-server/routes/session'
 import { SIGN_DOCUMENTS as DOCS, esignData, esignOrigin, type SignDocument } from '../mock-server/routes/esign'
 import type { MockServer as Server } from '../mock-server/server'
 import type { LoggedRequest } from '../mock-server/state'
@@ -15,10 +15,10 @@ const NOTICE = '即将进入E签宝，进行在线电子合同签署服务。'
 const SUCCESS = 'pages/order/sign-success'
 const HOME = 'pages/index/main'
 
-/** Logged in as `userId` with the mock's e-sign host allowed in web views. */
-async function start(app: AppFixture, mock: MockServer, userId: number = DEMO_USERS.manager.userId, extra: Record<string, unknown> = {}) {
-  const session = await openLoggedIn(app, mock, userId, { settings: { webViewHosts: [new URL(esignOrigin(mock.state)).host], ...extra } })
-  return session
+/** Logged in as the demo manager with the mock's e-sign host allowed in web views. */
+function start(app: AppFixture, mock: MockServer, options: { settings?: Record<string, unknown>; patch?: Partial<MockUser> } = {}) {
+  const settings = { webViewHosts: [new URL(esignOrigin(mock.state)).host], ...options.settings }
+  return openLoggedIn(app, mock, DEMO_USERS.manager.userId, { settings, patch: options.patch })
 }
 
 /** Runs the sign start as a caller page would (the test hook of the start sequence). */
@@ -41,10 +41,10 @@ function handedOut(mock: MockServer, doc: SignDocument): string {
 }
 
 const kinds = [
-  { kind: 'contractSign', doc: 'order', id: DOCS.orderAwaiting, start: '/order/b2bOrderSignContract/', view: 'pages/web-view/order-sign-contract-view', key: 'ordHeadId', user: DEMO_USERS.manager.userId },
-  { kind: 'stlContractSign', doc: 'settlement', id: DOCS.settlementAwaiting, start: '/order/b2bStlSignContract/', view: 'pages/web-view/settlement-sign-contract-view', key: 'stlHeadId', user: DEMO_USERS.manager.userId },
-  { kind: 'stlDeliveryContractSign', doc: 'delivery', id: DOCS.settlementAwaiting, start: '/order/b2bStlDeliverySignContract/', view: 'pages/web-view/settlement-delivery-sign-contract-view', key: 'stlHeadId', user: DEMO_USERS.manager.userId },
-  { kind: 'settlementPlan', doc: 'agreement', id: DOCS.agreementOfNewUser, start: '/crmContractApproval/sign/', view: 'pages/web-view/settlement-plan-sign-view', key: 'id', user: DEMO_USERS.unverified.userId },
+  { kind: 'contractSign', doc: 'order', id: DOCS.orderAwaiting, start: '/order/b2bOrderSignContract/', view: 'pages/web-view/order-sign-contract-view', key: 'ordHeadId' },
+  { kind: 'stlContractSign', doc: 'settlement', id: DOCS.settlementAwaiting, start: '/order/b2bStlSignContract/', view: 'pages/web-view/settlement-sign-contract-view', key: 'stlHeadId' },
+  { kind: 'stlDeliveryContractSign', doc: 'delivery', id: DOCS.settlementAwaiting, start: '/order/b2bStlDeliverySignContract/', view: 'pages/web-view/settlement-delivery-sign-contract-view', key: 'stlHeadId' },
+  { kind: 'settlementPlan', doc: 'agreement', id: DOCS.agreementAwaiting, start: '/crmContractApproval/sign/', view: 'pages/web-view/settlement-plan-sign-view', key: 'id' },
 ] as const
 
 /** Starts one kind and waits until its view shows the signing page. */
@@ -58,7 +58,8 @@ async function openSigning(page: Page, app: AppFixture, kind: Kind, id: unknown,
 test.describe('signing in the e-sign service', () => {
   for (const row of kinds) {
     test(`${row.kind}: the start opens its view on the signing page, "完成签署" ends on the success page`, async ({ app, mock, page }) => {
-      await start(app, mock, row.user)
+      // The platform agreement not yet signed: signing a frame agreement records it.
+      await start(app, mock, { patch: { agrtSignFlag: 0 } })
       await startSign(page, row.kind, row.id)
       await expect(toast(page)).toHaveText(NOTICE)
       expect(mock.requests({ method: 'GET', path: `${row.start}${row.id}` })).toHaveLength(1)
@@ -83,9 +84,8 @@ test.describe('signing in the e-sign service', () => {
       expect(statusQueries(mock)).toBe(1)
       // The success page took the view's place.
       expect((await app.pages()).map((p) => p.route)).toEqual([HOME, SUCCESS])
-      if (row.doc === 'agreement') {
-        expect(sessionData(mock.state).users.find((u) => u.userId === row.user)?.agrtSignFlag).toBe(1)
-      }
+      const manager = sessionData(mock.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)
+      expect(manager?.agrtSignFlag).toBe(row.doc === 'agreement' ? 1 : 0)
     })
   }
 
@@ -156,7 +156,7 @@ test.describe('signing in the e-sign service', () => {
   })
 
   test('the legacy view polls the legacy server, refuses no link and never reaches the success page', async ({ app, mock, page }) => {
-    const { token } = await start(app, mock, DEMO_USERS.manager.userId, { webUrl: `${mock.url}/vtb2b/legacy` })
+    const { token } = await start(app, mock, { settings: { webUrl: `${mock.url}/vtb2b/legacy` } })
     const res = await fetch(`${mock.url}/vtb2b/order/b2bOrderSignContract/${DOCS.orderAwaiting}`, { headers: { 'x-auth-token': token } })
     const { data } = (await res.json()) as { data: { shortUrl: string } }
     await app.openPage(`/pages/web-view/clfwht-web-view?url=${encodeURIComponent(data.shortUrl)}&order_sn=S1&myType=1`)

@@ -1,96 +1,87 @@
 /**
- * The seeded frame-agreement applications. Two areas work on the same list:
- * the application list and form (GET and POST "/crmContractApproval") and the
- * e-signing of an approved application; both reach it through
- * `contractApprovals(state)`, which keeps one working copy in the mock's state
- * and seeds it afresh after every reset.
+ * Frame-agreement applications. The seed gives the demo manager one approved
+ * and waiting for signing and one approved and signed; every other user has
+ * none. The live list is the data of the area "contractApproval" (the
+ * application list and form, which seeds it on every reset); the e-sign area
+ * signs in the same list. Read it with `liveContractApprovals(state)`.
  */
-import type { MockState } from '../state'
 import { DEMO_USERS } from '../routes/session'
+import { areaData, type MockState } from '../state'
 
-/** Approval states of the dictionary "crm_approval_record_status" that the seeds use. */
-export type ApprovalStatus = 'APPROVING' | 'THROUGH' | 'REFUSE' | 'RETURN'
+export const CONTRACT_APPROVAL_AREA = 'contractApproval'
+
+/** Values of the dictionary "crm_approval_record_status". */
+export type ApprovalStatus = 'SUBMIT' | 'THROUGH' | 'REFUSE' | 'RETURN'
 
 export interface MockContractApproval {
   id: number
-  /** The user who applied; only this user sees and signs the application. */
+  /** The applicant; only they see it. */
   userId: number
   name: string
   status: ApprovalStatus
-  /** 1 while the user may sign it. */
+  /** 1 while the applicant may sign it. */
   needSign: 0 | 1
-  /** 2 once signed in the e-sign service. */
-  contractSignFlag: 1 | 2
   agreementNo: string
   agreementEndTime: string
   createTime: string
+  contact: string
+  contactPhone: string
+  /** The chosen settlement plan ids, joined by ",". */
+  stlIds: string
   fileName: string
   signFileUrl: string
   localPath: string
-  contact: string
-  contactPhone: string
-  /** The settlement plans the application covers, joined by ",". */
-  stlIds: string
+  /** 2 once signed through the sign service. */
+  contractSignFlag: 0 | 2
 }
 
-const DATA_KEY = 'contract-approvals'
+const manager = {
+  userId: DEMO_USERS.manager.userId,
+  status: 'THROUGH',
+  agreementEndTime: '2026-12-31',
+  contact: '张伟',
+  contactPhone: DEMO_USERS.manager.phonenumber,
+  signFileUrl: '',
+} as const
 
-export const CONTRACT_APPROVALS: readonly Readonly<MockContractApproval>[] = [
+/** The seeded applications, in the order the server lists them (newest first). */
+export const contractApprovals: readonly MockContractApproval[] = [
   {
-    id: 3001,
-    userId: DEMO_USERS.manager.userId,
-    name: '2024年度塑料原料代采框架协议',
-    status: 'THROUGH',
+    ...manager,
+    id: 9104,
+    name: '聚乙烯代采框架协议',
     needSign: 1,
-    contractSignFlag: 1,
-    agreementNo: 'KJXY202405001',
-    agreementEndTime: '2025-05-31',
-    createTime: '2024-05-06 10:12:30',
+    agreementNo: 'KJXY20249104',
+    createTime: '2024-05-20 09:00:00',
+    stlIds: '301,302',
     fileName: '',
-    signFileUrl: '',
     localPath: '',
-    contact: '张伟',
-    contactPhone: '13900000001',
-    stlIds: '11,12',
+    contractSignFlag: 0,
   },
   {
-    id: 3002,
-    userId: DEMO_USERS.manager.userId,
-    name: '2023年度塑料原料代采框架协议',
-    status: 'THROUGH',
+    ...manager,
+    id: 9101,
+    name: '通用塑料代采框架协议',
     needSign: 0,
+    agreementNo: 'KJXY20249101',
+    createTime: '2024-03-02 11:00:00',
+    stlIds: '301',
+    fileName: '通用塑料代采框架协议.pdf',
+    localPath: '/upload/2024/03/05/',
     contractSignFlag: 2,
-    agreementNo: 'KJXY202304007',
-    agreementEndTime: '2024-04-30',
-    createTime: '2023-04-18 09:30:00',
-    fileName: 'KJXY202304007.pdf',
-    signFileUrl: '',
-    localPath: 'contract/2023/04',
-    contact: '张伟',
-    contactPhone: '13900000001',
-    stlIds: '7',
-  },
-  {
-    id: 3003,
-    userId: DEMO_USERS.unverified.userId,
-    name: '平台代采服务协议',
-    status: 'THROUGH',
-    needSign: 1,
-    contractSignFlag: 1,
-    agreementNo: 'KJXY202405009',
-    agreementEndTime: '2025-06-30',
-    createTime: '2024-05-20 15:45:10',
-    fileName: '',
-    signFileUrl: '',
-    localPath: '',
-    contact: '王芳',
-    contactPhone: '13900000002',
-    stlIds: '11',
   },
 ]
 
-/** The working list of applications (mutable; back to the seeds on reset). */
-export function contractApprovals(state: MockState): MockContractApproval[] {
-  state.data[DATA_KEY] ??= CONTRACT_APPROVALS.map((a) => ({ ...a }))
-  return state.data[DATA_KEY] as MockContractApproval[]
+export interface ContractApprovalData {
+  approvals: MockContractApproval[]
+  nextId: number
+}
+
+export function seedContractApprovals(): ContractApprovalData {
+  return { approvals: contractApprovals.map((a) => ({ ...a })), nextId: 9301 }
+}
+
+/** The applications as they stand (seeded and made since), newest first. */
+export function liveContractApprovals(state: MockState): MockContractApproval[] {
+  return areaData<ContractApprovalData>(state, CONTRACT_APPROVAL_AREA).approvals
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { DEMO_USERS, openSession, sessionArea, sessionData } from './session'
 import { RETURN_LINK, SIGN_DOCUMENTS as DOCS, esignArea, esignData } from './esign'
-import { contractApprovals } from '../data/contract-approvals'
+import { liveContractApprovals } from '../data/contract-approvals'
 
 let server: MockServer
 let manager: Record<string, string>
@@ -49,7 +49,7 @@ describe('the e-sign area', () => {
     const started = await get(`${kind.start}${kind.id}`)
     const port = new URL(server.httpsUrl).port
     expect(started.data.shortUrl).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${port}/vtb2b/esign/page\\?flowId=\\w+&doc=${kind.doc}$`))
-    expect((await get(`${kind.status}${kind.id}`)).data[kind.flag]).toBe(1)
+    expect((await get(`${kind.status}${kind.id}`)).data[kind.flag]).not.toBe(2)
 
     const page = await (await fetch(`${server.url}/vtb2b/esign/page?flowId=${flowOf(started.data.shortUrl)}`)).text()
     expect(page).toContain('>完成签署</button>')
@@ -73,13 +73,13 @@ describe('the e-sign area', () => {
   })
 
   it('a signed application sets its user agreement flag, and only its own user may sign it', async () => {
-    expect(await get(`/crmContractApproval/sign/${DOCS.agreementOfNewUser}`)).toMatchObject({ code: 500, msg: '协议申请不存在' })
-    const started = await get(`/crmContractApproval/sign/${DOCS.agreementOfNewUser}`, newcomer)
-    const user = () => sessionData(server.state).users.find((u) => u.userId === DEMO_USERS.unverified.userId)!
-    expect(user().agrtSignFlag).toBe(0)
+    expect(await get(`/crmContractApproval/sign/${DOCS.agreementAwaiting}`, newcomer)).toMatchObject({ code: 500, msg: '协议申请不存在' })
+    const owner = sessionData(server.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)!
+    owner.agrtSignFlag = 0
+    const started = await get(`/crmContractApproval/sign/${DOCS.agreementAwaiting}`)
     await complete(flowOf(started.data.shortUrl))
-    expect(user().agrtSignFlag).toBe(1)
-    expect(contractApprovals(server.state).find((a) => a.id === DOCS.agreementOfNewUser)).toMatchObject({ contractSignFlag: 2, needSign: 0 })
+    expect(owner.agrtSignFlag).toBe(1)
+    expect(liveContractApprovals(server.state).find((a) => a.id === DOCS.agreementAwaiting)).toMatchObject({ contractSignFlag: 2, needSign: 0 })
   })
 
   it('refuses documents it does not know, of another company, already signed, or without a session', async () => {

@@ -10,7 +10,8 @@
  *   that still awaits its signature starts; anything else is code 500 with a msg.
  * - Status: GET /order/b2bOrderSignContractStatus/:ordHeadId → {contractSignFlag},
  *   /order/b2bStlSignContractStatus/:stlHeadId → {contractSignFlag, stlDeliveryContractSignFlag},
- *   /crmContractApproval/signCompleted/:id → {contractSignFlag}; 1 awaiting, 2 signed.
+ *   /crmContractApproval/signCompleted/:id → {contractSignFlag}; 2 once signed (orders and
+ *   settlements 1 before, applications 0).
  * - The e-sign service (no session: another party's): GET /esign/page?flowId=…&doc=…
  *   with the buttons "完成签署" and "返回应用"; POST /esign/complete {flowId} records
  *   the signature once (flag 2; a signed application also sets its user's
@@ -27,7 +28,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, type MockArea, type MockState } from '../state'
-import { contractApprovals, type MockContractApproval } from '../data/contract-approvals'
+import { CONTRACT_APPROVAL_AREA, liveContractApprovals, seedContractApprovals, type MockContractApproval } from '../data/contract-approvals'
 import { sessionData, withUser, type MockUser } from './session'
 
 export const ESIGN_AREA = 'esign'
@@ -67,7 +68,7 @@ export interface EsignData {
   omitShortUrl: boolean
 }
 
-/** The seeded documents, by what they show: one awaiting its signature and one signed of each kind. */
+/** The seeded documents (all the demo manager's), by what they show: one awaiting its signature and one signed of each kind. */
 export const SIGN_DOCUMENTS = {
   orderAwaiting: 7001,
   orderSigned: 7002,
@@ -76,10 +77,8 @@ export const SIGN_DOCUMENTS = {
   /** Sales contract signed, delivery note awaiting. */
   deliveryAwaiting: 8002,
   settlementSigned: 8003,
-  agreementAwaiting: 3001,
-  agreementSigned: 3002,
-  /** The unverified user's application: signing it sets the user's agrtSignFlag. */
-  agreementOfNewUser: 3003,
+  agreementAwaiting: 9104,
+  agreementSigned: 9101,
 } as const
 
 const COMPANY = 501
@@ -112,9 +111,9 @@ export function esignOrigin(state: MockState): string {
 
 /** One document as the start and status calls see it: its flags, and how to record the signature. */
 interface Found {
-  flags: Record<string, SignFlag>
+  flags: Record<string, number>
   /** The flag this kind signs. */
-  flag: SignFlag
+  flag: number
   sign(state: MockState): void
 }
 
@@ -132,6 +131,12 @@ const TITLES: Record<SignDocument, string> = {
   agreement: '框架协议',
 }
 
+/** The applications are the application list's; where that area is not served, they are seeded here. */
+function applications(state: MockState): MockContractApproval[] {
+  state.data[CONTRACT_APPROVAL_AREA] ??= seedContractApprovals()
+  return liveContractApprovals(state)
+}
+
 function findDocument(state: MockState, document: SignDocument, docId: number, user?: MockUser): Found | undefined {
   const data = esignData(state)
   const sameCompany = (companyId: number) => !user || user.companyId === companyId
@@ -144,7 +149,7 @@ function findDocument(state: MockState, document: SignDocument, docId: number, u
     return { flags: { contractSignFlag: order.contractSignFlag }, flag: order.contractSignFlag, sign }
   }
   if (document === 'agreement') {
-    const application = contractApprovals(state).find((a) => a.id === docId && (!user || a.userId === user.userId))
+    const application = applications(state).find((a) => a.id === docId && (!user || a.userId === user.userId))
     if (!application) return undefined
     return { flags: { contractSignFlag: application.contractSignFlag }, flag: application.contractSignFlag, sign: (s) => signApplication(s, application) }
   }
@@ -177,7 +182,7 @@ function start(document: SignDocument): Handler {
     const found = findDocument(state, document, docId, user)
     if (!found) return fail(500, NOT_FOUND[document])
     if (found.flag === 2) return fail(500, `该${TITLES[document]}已签署`)
-    if (document === 'agreement' && contractApprovals(state).find((a) => a.id === docId)?.needSign !== 1) {
+    if (document === 'agreement' && applications(state).find((a) => a.id === docId)?.needSign !== 1) {
       return fail(500, '该协议暂不能签署')
     }
     const data = esignData(state)

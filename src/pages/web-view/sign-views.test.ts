@@ -268,6 +268,15 @@ describe('the legacy sign view', () => {
     expect(view.back('backbutton')).not.toBe(true)
   })
 
+  it('takes its mask down when it is closed within the 3 s', async () => {
+    const view = await openView(LegacyView, { url: SIGNING_PAGE, order_sn: 'S1', myType: '1' })
+    await vi.advanceTimersByTimeAsync(1000)
+    view.close()
+    expect(platform.closeLoading).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(platform.closeLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('polls the legacy function on return and ends on its own myType once sign_state is "2"', async () => {
     defaults.baseUrl = LEGACY
     legacyAnswer('1')
