@@ -245,6 +245,10 @@ describe('the four kinds', () => {
 
 describe('the legacy sign view', () => {
   const LEGACY = 'https://legacy.example/api'
+  beforeEach(() => {
+    // Every call without a legacy server is logged as failed.
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  })
   afterEach(() => {
     defaults.baseUrl = ''
   })
