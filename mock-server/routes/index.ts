@@ -12,6 +12,7 @@ import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
 import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
+import { esignArea } from './esign'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -26,4 +27,5 @@ export const areas: MockArea[] = [
   enterpriseArea,
   accountArea,
   contractApprovalArea,
+  esignArea,
 ]
