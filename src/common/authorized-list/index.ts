@@ -104,8 +104,9 @@ export function authorizedListPage<Row extends ServerRow = ServerRow, Page = unk
       },
     },
     watch: {
-      isAuth(now: boolean, before: boolean) {
-        if (!now || before) return
+      // false -> true: a user verified in the meantime sees the list at once.
+      isAuth(now: boolean) {
+        if (!now) return
         this.pageno = 1
         void this.getOrderList(0)
       },
