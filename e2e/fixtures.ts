@@ -47,7 +47,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { mockServer: MockServer }>({
   mockServer: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from its first parameter's pattern; this one needs nothing
     async ({}, use) => {
       const server = await startMockServer({ port: 0, httpsPort: 0 })
       await use(server)

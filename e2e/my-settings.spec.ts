@@ -10,7 +10,7 @@ const MANAGER = DEMO_USERS.manager.userId
 const SETTINGS = '/pages/my/user-set/user-set'
 
 test.describe('the settings page', () => {
-  test('draws its own title bar and shows the running version', async ({ app, mock, page }) => {
+  test('draws its own title bar and shows the running version', async ({ app, mock }) => {
     await openLoggedIn(app, mock, MANAGER)
     await app.openPage(SETTINGS)
     const settings = app.top()
