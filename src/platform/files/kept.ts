@@ -20,8 +20,9 @@ export function fileNameOf(url: string, header?: Record<string, string>): string
   const plain = /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)
   let name: string
   try {
-    if (star) name = decodeURIComponent(star[1].trim().replace(/^"|"$/g, ''))
-    else if (plain) name = plain[1].trim()
+    // Each pattern's first group is not optional, so a match has it.
+    if (star) name = decodeURIComponent(star[1]!.trim().replace(/^"|"$/g, ''))
+    else if (plain) name = plain[1]!.trim()
     else name = decodeURIComponent(new URL(url, 'http://x.invalid/').pathname.split('/').pop() ?? '')
   } catch {
     name = ''
