@@ -268,7 +268,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   return {
     url: state.urls.http,
     httpsUrl: state.urls.https,
-    port,
+    port: port!, // the plain listener is always the first
     state,
     reset: () => reseed(state, areas),
     close: () =>
