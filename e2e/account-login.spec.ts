@@ -29,7 +29,7 @@ test.describe('password login', () => {
     await field(app, '手机号').fill(MANAGER)
     await tap(app, page, '登录')
     await expect(toast(page)).toHaveText('用户名或密码错误')
-    expect(mock.requests({ path: '/b2bUser/login' })[0].body).toEqual({ phonenumber: MANAGER, password: md5('') })
+    expect(mock.requests({ path: '/b2bUser/login' })[0]?.body).toEqual({ phonenumber: MANAGER, password: md5('') })
     expect(await app.address()).toBe('/pages/login/login?fromPage=flagPage')
   })
 

@@ -69,7 +69,7 @@ test.describe('the guide', () => {
     const slides = app.top().locator('.guide__slide')
     for (let n = 1; n <= 4; n++) {
       const style = (await slides.nth(n - 1).getAttribute('style')) ?? ''
-      const url = /url\("?([^")]+)"?\)/.exec(style)![1]
+      const url = /url\("?([^")]+)"?\)/.exec(style)?.[1] ?? ''
       expect(url).toMatch(new RegExp(`/app_static/guide_0${n}\\.png$`))
       expect((await page.request.get(url)).status()).toBe(200)
       await expect(slides.nth(n - 1).locator('button')).toHaveText(n === 4 ? '立即体验' : '跳过')

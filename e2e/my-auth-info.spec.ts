@@ -68,7 +68,7 @@ test.describe('the verification status page', () => {
       setup: (m) => {
         stubOrgAuthInfo(m, { eqbSignFlag: 1 })
         const dict = areaData<DictData>(m.state, DICT_AREA)
-        dict.sys_eqb_enterprise_status = dict.sys_eqb_enterprise_status.filter((e) => e.dictValue !== '1')
+        dict.sys_eqb_enterprise_status = dict.sys_eqb_enterprise_status!.filter((e) => e.dictValue !== '1')
       },
     },
   ]

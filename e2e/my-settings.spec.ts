@@ -57,7 +57,7 @@ test.describe('the settings page', () => {
     await app.waitForRoute('pages/login/login')
     expect(await app.address()).toBe('/pages/login/login?fromPage=userLogout')
     const [logout] = mock.requests({ method: 'POST', path: '/b2bUser/logout' })
-    expect(logout.headers['x-auth-token']).toBe(token)
+    expect(logout?.headers['x-auth-token']).toBe(token)
     const stored = await app.storage()
     expect(stored['x-auth-token']).toBe('')
     expect(stored.USERS_KEY).toBeUndefined()

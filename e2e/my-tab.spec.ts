@@ -132,7 +132,7 @@ test.describe('the 我的 tab', () => {
       await app.waitForRoute(row.route)
       const stack = await app.pages()
       expect(stack.map((p) => p.route)).toEqual(['nav/my', ...Array(row.guarded ? 1 : 2).fill(row.route)])
-      expect(stack[stack.length - 1].query).toEqual({})
+      expect(stack[stack.length - 1]?.query).toEqual({})
     })
   }
 })

@@ -20,7 +20,7 @@ type MockServer = Server & { requests(filter?: { method?: string; path?: string 
 async function start(app: AppFixture, mock: MockServer, platform: Platform, entry: string): Promise<void> {
   await openLoggedIn(app, mock, USER_ID, { settings: { platform, faceCheckHosts: [new URL(mock.httpsUrl).host] } })
   await app.openPage(entry)
-  await app.waitForRoute(entry.slice(1).split('?')[0])
+  await app.waitForRoute(entry.slice(1).split('?')[0]!) // a split always has a first part
 }
 
 async function fill(app: AppFixture, name: string, idNumber: string): Promise<void> {
@@ -73,7 +73,7 @@ test.describe('the personal verification form', () => {
     const name = app.top().locator('.authmenber__name input')
     await expect(name).toHaveAttribute('placeholder', '请输入姓名')
     await expect(app.top().locator('.authmenber__id input')).toHaveAttribute('placeholder', '请输入身份证号码')
-    const typed = [
+    const typed: [string, string][] = [
       ['Li张3三!', '张三'],
       ['一二三四五六七八九十百千', '一二三四五六七八九十'],
       ['Zhang', ''],
@@ -83,7 +83,7 @@ test.describe('the personal verification form', () => {
       await name.fill(text)
       await expect(name).toHaveValue(kept)
     }
-    const missing = [
+    const missing: [string, string, string][] = [
       ['', '', '请输入姓名'],
       // A single space counts as a name.
       [' ', '', '请输入身份证号码'],
@@ -135,9 +135,9 @@ test.describe('the personal verification form', () => {
 
       const [account] = mock.requests({ method: 'POST', path: '/b2bUser/createPersonalAuth' })
       const [brushFace] = mock.requests({ method: 'POST', path: '/b2bUser/personalBrushFace' })
-      expect(account.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
+      expect(account?.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
       const accountId = (await app.storage()).ACCOUNT_ID as { accountId: string }
-      expect(brushFace.body).toEqual({
+      expect(brushFace?.body).toEqual({
         accountId: accountId.accountId,
         faceauthMode: platform === 'android' ? 'ZHIMACREDIT' : 'TENCENT',
         callbackUrl: platform === 'android' ? 'rudodovidizi://myapp' : 'pages/my/reg/auth-personal-success',
@@ -145,12 +145,12 @@ test.describe('the personal verification form', () => {
       expect(accountId.accountId).toMatch(/^eqb/)
 
       // The face-check address arrives whole, its own "&" and "=" included; the person stays out of the address.
-      const [, , webView] = await app.pages()
+      const webView = (await app.pages())[2]! // the web view opened on top of the two form pages
       expect(webView.query.url).toMatch(new RegExp(`^${mock.httpsUrl}/vtb2b/face-check/page\\?flowId=\\w+&mode=(ZHIMACREDIT|TENCENT)$`))
       expect(Object.keys(webView.query)).toEqual(['url', 'handover'])
       expect(await app.address()).not.toContain(NAME)
       expect(page.url()).not.toContain(ID_WITH_X)
-      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url)
+      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url ?? '')
       await expect(faceCheck(app).locator('#pass')).toBeVisible()
     })
   }
@@ -264,7 +264,7 @@ test.describe('the face-check web view', () => {
     await app.waitForRoute('pages/my/reg/authfail')
     expect(statusQueries(mock)).toBe(3)
     const [refresh] = mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` })
-    expect(refresh.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2].at)
+    expect(refresh?.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2]!.at)
     expect((await app.pages()).at(-1)).toEqual({ route: 'pages/my/reg/authfail', query: { isFromPage: 'auth' } })
     expect(await storedUser(app)).toMatchObject({ eqbSignFlag: 3 })
     await expect(app.top()).toContainText('个人实名认证失败！')

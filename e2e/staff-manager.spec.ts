@@ -40,7 +40,7 @@ async function idle(page: Page): Promise<void> {
 async function reachBottom(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frames = [...document.querySelectorAll<HTMLElement>('.vt-page')].filter((el) => el.style.display !== 'none')
-    const body = frames[frames.length - 1].querySelector<HTMLElement>('.vt-frame__body')!
+    const body = frames[frames.length - 1]!.querySelector<HTMLElement>('.vt-frame__body')! // the staff page is on top
     const settle = () => new Promise((r) => setTimeout(r, 60))
     body.scrollTop = 0
     await settle()
