@@ -175,7 +175,7 @@ test.describe('find password', () => {
       if (row.code) await field(app, '请输入验证码').fill(row.code)
       await tap(app, page, '确认')
       await expect(toast(page)).toHaveText(row.toast)
-      await page.waitForTimeout(1200)
+      await page.waitForTimeout(1200) // the time is the check: the page stays past the 1 s a success takes to leave
       expect(await app.pages()).toEqual([
         { route: 'pages/login/login', query: { fromPage: 'flagPage' } },
         { route: 'pages/my/pwd/pwdnext', query: {} },

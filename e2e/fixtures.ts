@@ -131,3 +131,12 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
 })
 
 export { expect }
+
+/**
+ * Waits out the app's tap guard, which drops a tap that comes within 300 ms of
+ * the one before it anywhere in the app. The guard is a time window with no
+ * state to wait for, so this wait is fixed on purpose.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(320)
+}

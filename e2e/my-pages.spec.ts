@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { openLoggedIn } from './session'
 import { noLoading, stubOrgAuthInfo } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -136,13 +136,13 @@ test.describe('the submission result page', () => {
     ]
     for (const check of checks) {
       await dialog.locator('input').fill(check.value)
-      await page.waitForTimeout(350)
+      await pastTapGuard(page)
       await dialog.locator('.popup-dialog__button--confirm').click()
       await expect(page.locator('.vt-toast:visible')).toHaveText(check.toast)
       await expect(dialog).toBeVisible()
     }
     await dialog.locator('input').fill('13800000000')
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await dialog.locator('.popup-dialog__button--confirm').click()
     await expect(dialog).toBeHidden()
     await noLoading(page)
@@ -174,7 +174,7 @@ test.describe('the change-mobile page', () => {
 
     mock.fault({ method: 'POST', path: '/legacy', json: legacyOk([{ checktoken: 'CT-1', datavalid: 'DV-1' }]), times: 1 })
     await form.getByPlaceholder('请输入新手机号码').fill('13800000000')
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await code.click()
     await expect(code).toHaveText(/^(60|59) s$/)
     expect(funcOf(mock.requests({ method: 'POST', path: '/legacy' })[0]?.body)).toMatchObject({ g_funcid: '7001201', mobile: '13800000000', sms_type: 4, token: 'abcdefghijklmnopqrs' })
@@ -183,7 +183,7 @@ test.describe('the change-mobile page', () => {
     await form.getByPlaceholder('请输入验证码').fill('654321')
     mock.fault({ method: 'POST', path: '/legacy', json: legacyOk(), times: 1 })
     mock.fault({ method: 'POST', path: '/SignServer/Roro/SignServer/modifyPersonalUser', json: { code: 0, message: '' }, times: 1 })
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await form.locator('.modify-mobile__submit').click()
     const warning = page.locator('.vt-modal')
     await expect(warning.locator('.van-dialog__header')).toHaveText('提示')

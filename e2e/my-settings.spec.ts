@@ -104,7 +104,7 @@ test.describe('the settings page', () => {
       await expect(toast(page)).toHaveText(row.toast)
       await expect(app.top().locator('.user-set__dialog--delete')).toBeHidden()
       expect(myData(mock.state).deletionRequests.includes(MANAGER)).toBe(row.recorded)
-      await page.waitForTimeout(400)
+      await page.waitForTimeout(400) // the time is the check: the page stays for 400 ms after the refusal
       expect(await app.address()).toBe(SETTINGS)
       const stored = await app.storage()
       expect(stored['x-auth-token']).toBe(token)

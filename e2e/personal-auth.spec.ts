@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import type { MockServer as Server } from '../mock-server/server'
@@ -30,7 +30,7 @@ async function fill(app: AppFixture, name: string, idNumber: string): Promise<vo
 
 /** Taps "人脸识别" after the 300 ms the app-wide tap guard holds back a tap. */
 async function tapFaceCheck(page: Page, app: AppFixture): Promise<void> {
-  await page.waitForTimeout(350)
+  await pastTapGuard(page)
   await app.top().getByRole('button', { name: '人脸识别' }).click()
 }
 
@@ -173,7 +173,7 @@ test.describe('the personal verification form', () => {
     await fill(app, NAME, ID_WITH_X)
     await tapFaceCheck(page, app)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     expect((await app.storage()).ACCOUNT_ID).toBeUndefined()
     expect(mock.requests({ path: '/b2bUser/personalBrushFace' })).toHaveLength(0)
@@ -225,7 +225,7 @@ test.describe('the face-check web view', () => {
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await expect(toast(page)).toHaveText('系统繁忙')
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(2)
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: the second failure shows no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(3)
 
@@ -238,7 +238,7 @@ test.describe('the face-check web view', () => {
     // the picture came from the static-file server
     await expect.poll(() => app.top().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const asked = statusQueries(mock)
-    await page.waitForTimeout(2500)
+    await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after success (they come every 2 s)
     expect(statusQueries(mock)).toBe(asked)
 
     // Back on the form, which kept its input.
@@ -250,7 +250,7 @@ test.describe('the face-check web view', () => {
   test('on android asks at each return link and each return to the page, and a FAIL refreshes the record before the failure page', async ({ app, mock, page }) => {
     await start(app, mock, 'android', '/pages/reg/authmenber?isFromPage=auth')
     await openFaceCheck(page, app, 'android')
-    await page.waitForTimeout(2300)
+    await page.waitForTimeout(2300) // the time is the check: android asks nothing on a timer (ios would have by 2 s)
     expect(statusQueries(mock)).toBe(0)
 
     await postReturnLink(page, mock)
@@ -317,7 +317,7 @@ test.describe('the face-check web view', () => {
       } else {
         await expect.poll(async () => (await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
       }
-      await page.waitForTimeout(2500)
+      await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after leaving
       expect(statusQueries(mock)).toBe(0)
     })
   }
@@ -328,7 +328,7 @@ test.describe('the face-check web view', () => {
     mock.fault({ method: 'GET', path: '/b2bUser/identityAuthInfo/*', delayMs: 1500, json: { code: 0, msg: '', data: { status: 'SUCCESS' } }, times: 1 })
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await app.top().locator('.vt-titlebar__back').click()
-    await page.waitForTimeout(2000)
+    await page.waitForTimeout(2000) // the time is the check: the late answer (1.5 s) has come and opened nothing
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', FORM, FORM])
     expect(refreshes(mock)).toBe(0)
   })
