@@ -59,6 +59,9 @@ export default defineConfig(
       'vue/singleline-html-element-content-newline': 'off',
       // Void elements are written self-closed (<img />) throughout.
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
+      // Components and their properties keep the names the product gives them (navBar, gysSelect's gys_cust_type).
+      'vue/component-definition-name-casing': 'off',
+      'vue/prop-name-casing': 'off',
       // Vant's Button and Dialog keep their names; SFC templates tell <Button> from <button> by case.
       'vue/no-reserved-component-names': ['error', { htmlElementCaseSensitive: true }],
     },
@@ -66,8 +69,9 @@ export default defineConfig(
   {
     files: ['**/*.test.ts'],
     rules: {
-      // Tests define their small page fixtures beside the cases.
+      // Tests define their small page fixtures beside the cases, named for what they stand in for.
       'vue/one-component-per-file': 'off',
+      'vue/multi-word-component-names': 'off',
     },
   },
 )

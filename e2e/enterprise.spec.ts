@@ -293,7 +293,7 @@ test.describe('a saved record', () => {
       else await expect(credit).not.toHaveAttribute('readonly')
       // Only the saved documents have slots, each showing its stored picture.
       expect(await slotTitles(app)).toEqual([LICENCE, '法人身份证人像面'])
-      await expect.poll(() => form.locator('.doc-slot img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([120, 120])
+      await expect.poll(() => form.locator('.doc-slot img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([320, 320])
     })
   }
 

@@ -27,7 +27,7 @@ test('a new user registers, verifies the person by face check and reaches the en
   await app.top().locator('.authmenber__id input').fill('11010519491231002X')
   await tap(app, page, '人脸识别')
   await app.waitForRoute('pages/web-view/web-view')
-  await app.top().frameLocator('iframe').locator('#pass').click()
+  await app.top().frameLocator('iframe').getByRole('button', { name: '通过', exact: true }).click()
 
   await app.waitForRoute('pages/my/reg/authidentity-from-reg')
   expect((await app.storage()).USERS_KEY).toMatchObject({ phonenumber: NEW_MOBILE, eqbSignFlag: 2, userName: '王芳' })

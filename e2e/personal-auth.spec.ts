@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
+import { hideAndShow } from './lifecycle'
 import { DEMO_USERS } from '../mock-server/routes/session'
+import { personalAuthData, type FaceauthMode } from '../mock-server/routes/personal-auth'
 import type { MockServer as Server } from '../mock-server/server'
 import type { LoggedRequest } from '../mock-server/state'
 
@@ -40,10 +42,12 @@ async function openFaceCheck(page: Page, app: AppFixture, platform: Platform): P
   await tapFaceCheck(page, app)
   if (platform === 'android') await page.locator('.van-dialog').getByRole('button', { name: '确认跳转' }).click()
   await app.waitForRoute(WEB_VIEW)
-  await expect(faceCheck(app).locator('#pass')).toBeVisible()
+  await expect(faceCheckButton(app, '通过')).toBeVisible()
 }
 
 const faceCheck = (app: AppFixture) => app.top().frameLocator('iframe')
+/** A button of the framed face-check page: "通过" or "不通过". */
+const faceCheckButton = (app: AppFixture, name: '通过' | '不通过') => faceCheck(app).getByRole('button', { name, exact: true })
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const statusQueries = (mock: MockServer) => mock.requests({ method: 'GET', path: STATUS_PATH }).length
 const refreshes = (mock: MockServer) => mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` }).length
@@ -56,15 +60,6 @@ async function postReturnLink(page: Page, mock: MockServer): Promise<void> {
   await frame.evaluate(() => window.parent.postMessage({ type: 'vantrel:navigate', url: 'rudodovidizi://myapp' }, '*'))
 }
 
-/** The app goes to the background and comes back, as after the Alipay check. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  })
-}
 
 test.describe('the personal verification form', () => {
   test('keeps only Chinese characters in the name, at most 10, and asks for what is missing', async ({ app, mock, page }) => {
@@ -151,7 +146,7 @@ test.describe('the personal verification form', () => {
       expect(await app.address()).not.toContain(NAME)
       expect(page.url()).not.toContain(ID_WITH_X)
       await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url ?? '')
-      await expect(faceCheck(app).locator('#pass')).toBeVisible()
+      await expect(faceCheckButton(app, '通过')).toBeVisible()
     })
   }
 
@@ -229,7 +224,7 @@ test.describe('the face-check web view', () => {
     expect(await toast(page).count()).toBe(0)
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(3)
 
-    await faceCheck(app).locator('#pass').click()
+    await faceCheckButton(app, '通过').click()
     await app.waitForRoute('pages/my/reg/auth-personal-success')
     expect(refreshes(mock)).toBe(1)
     expect(await storedUser(app)).toMatchObject({ userId: USER_ID, eqbSignFlag: 2, userName: NAME, idNumber: ID_WITH_X })
@@ -260,7 +255,7 @@ test.describe('the face-check web view', () => {
     await expect(app.top().locator('iframe')).toBeVisible()
     expect(await toast(page).count()).toBe(0)
 
-    await faceCheck(app).locator('#fail').click()
+    await faceCheckButton(app, '不通过').click()
     await app.waitForRoute('pages/my/reg/authfail')
     expect(statusQueries(mock)).toBe(3)
     const [refresh] = mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` })
@@ -274,17 +269,17 @@ test.describe('the face-check web view', () => {
 
   // The enterprise form that follows a success reads the user record once more itself.
   const endings = [
-    { origin: 'reg', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
-    { origin: 'reg', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
-    { origin: '', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
-    { origin: '', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
-  ]
+    { origin: 'reg', result: '通过', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: 'reg', result: '不通过', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
+    { origin: '', result: '通过', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: '', result: '不通过', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
+  ] as const
   for (const row of endings) {
     test(`origin "${row.origin}" with "${row.result}" ends on ${row.next}`, async ({ app, mock, page }) => {
       // The host page without a query places the form as the onboarding sheet does: no property, an empty origin.
       await start(app, mock, 'android', row.origin ? `/${HOST}?isFromPage=reg` : `/${HOST}`)
       await openFaceCheck(page, app, 'android')
-      await faceCheck(app).locator(`#${row.result}`).click()
+      await faceCheckButton(app, row.result).click()
       await app.waitForRoute(row.next)
       expect(await app.pages()).toEqual([
         { route: 'pages/index/main', query: { fromPage: 'flagPage' } },
@@ -293,7 +288,7 @@ test.describe('the face-check web view', () => {
       ])
       await expect.poll(() => refreshes(mock)).toBe((row.refreshed ? 1 : 0) + row.nextReads)
       expect(await storedUser(app)).toMatchObject({ eqbSignFlag: row.refreshed ? 2 : 0 })
-      if (row.result === 'pass') return
+      if (row.result === '通过') return
       // After registration the user's back relaunches the home tab with no query; otherwise it goes back one page.
       await app.top().locator('.vt-titlebar__back').click()
       await expect
@@ -332,4 +327,35 @@ test.describe('the face-check web view', () => {
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', FORM, FORM])
     expect(refreshes(mock)).toBe(0)
   })
+})
+
+test.describe("the mock's face-check page", () => {
+  const modes: { mode: FaceauthMode; title: string; button: '通过' | '不通过'; status: string }[] = [
+    { mode: 'ZHIMACREDIT', title: '支付宝人脸识别（模拟）', button: '通过', status: 'SUCCESS' },
+    { mode: 'TENCENT', title: '腾讯人脸识别（模拟）', button: '不通过', status: 'FAIL' },
+  ]
+  for (const row of modes) {
+    test(`${row.mode}: a phone page in Chinese with the app's orange buttons; "${row.button}" records ${row.status}`, async ({ mock, page }) => {
+      const data = personalAuthData(mock.state)
+      data.accounts.eqb1 = { accountId: 'eqb1', userId: USER_ID, idNumber: ID_WITH_X, userName: NAME }
+      data.flows.f1 = { flowId: 'f1', accountId: 'eqb1', userId: USER_ID, mode: row.mode, callbackUrl: 'pages/my/reg/auth-personal-success', status: 'PENDING' }
+      await page.goto(`${mock.httpsUrl}/vtb2b/face-check/page?flowId=f1&mode=${row.mode}`)
+      await expect(page).toHaveTitle('人脸识别')
+      await expect(page.getByRole('heading')).toHaveText('人脸识别')
+      await expect(page.locator('#mode')).toHaveText(row.title)
+      await expect(page.locator('#state')).toHaveText('请选择识别结果')
+      const pass = page.getByRole('button', { name: '通过', exact: true })
+      const fail = page.getByRole('button', { name: '不通过', exact: true })
+      await expect(pass).toHaveCSS('background-color', 'rgb(235, 94, 0)')
+      await expect(fail).toHaveCSS('color', 'rgb(235, 94, 0)')
+      // Buttons across the phone's width, one under the other.
+      const [passBox, failBox] = [await pass.boundingBox(), await fail.boundingBox()]
+      expect(passBox!.width).toBeGreaterThan(300)
+      expect(failBox!.y).toBeGreaterThan(passBox!.y + passBox!.height)
+
+      await page.getByRole('button', { name: row.button, exact: true }).click()
+      await expect(page.locator('#state')).toHaveText('已提交，请返回应用')
+      expect(data.flows.f1.status).toBe(row.status)
+    })
+  }
 })
