@@ -50,7 +50,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { mockServer: { server: MockServer; heard: LoggedRequest[] } }>({
   mockServer: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from its first parameter's pattern; this one needs nothing
     async ({}, use) => {
       const heard: LoggedRequest[] = []
       // `npm test` builds into a folder of its own, so a demo's build in dist/ stays as it is.
@@ -138,3 +138,12 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
 })
 
 export { expect }
+
+/**
+ * Waits out the app's tap guard, which drops a tap that comes within 300 ms of
+ * the one before it anywhere in the app. The guard is a time window with no
+ * state to wait for, so this wait is fixed on purpose.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(320)
+}
