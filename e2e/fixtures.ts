@@ -147,3 +147,19 @@ export { expect }
 export async function pastTapGuard(page: Page): Promise<void> {
   await page.waitForTimeout(320)
 }
+
+/**
+ * Waits until the toast and dialog code, which the app fetches once its first
+ * screen is up, has arrived: a test that then takes the network away still
+ * gets the network-error toast, as a user who went offline later would.
+ */
+export async function dialogsFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const done = performance.getEntriesByType('resource').filter((e) => /vant-dialogs-[^/]*\.(js|css)$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0)
+        return new Set(done.map((e) => e.name.split('.').pop())).size
+      }),
+    )
+    .toBe(2)
+}

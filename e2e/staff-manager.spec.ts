@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, dialogsFetched, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { DEMO_COMPANY_ID, seedStaff, type MockStaff } from '../mock-server/routes/staff'
@@ -250,7 +250,10 @@ test.describe('adding a member', () => {
       await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
       await app.openPage(ADD_PAGE)
       await app.waitForRoute(ADD_PAGE.slice(1))
-      if (row.offline) await page.context().setOffline(true)
+      if (row.offline) {
+        await dialogsFetched(page)
+        await page.context().setOffline(true)
+      }
       await app.top().getByPlaceholder('请输入姓名').fill(row.name)
       await app.top().getByPlaceholder('请输入手机号码').fill(row.mobile)
       await app.top().getByRole('button', { name: '新增' }).click()
