@@ -89,7 +89,8 @@ test.describe('a verified manager on the order tab', () => {
   })
 
   test('opening an order hands the keys on in order, encoded, and opens one page for two quick taps', async ({ app, mock, page }) => {
-    ordersData(mock.state).orders[0].orderNo = 'CN2024&05#001'
+    const newest = ordersData(mock.state).orders.find((o) => o.ordHeadId === 7001)
+    if (newest) newest.orderNo = 'CN2024&05#001'
     await openOrderTab(app, mock, page, DEMO_USERS.manager.userId)
     const first = card(app, 'CN2024&05#001')
     await expect(first).toBeVisible()
@@ -100,7 +101,7 @@ test.describe('a verified manager on the order tab', () => {
     await app.waitForRoute('pages/order/order-details')
     const pages = await app.pages()
     expect(pages.map((p) => p.route)).toEqual([TAB, 'pages/order/order-details'])
-    const query = pages[1].query
+    const query = pages[1]?.query ?? {}
     expect(Object.keys(query)).toEqual(['nameType', 'order_sn', 'id', 'status', 'statusNotice', 'formPage', 'confirm_state', 'orderNo'])
     expect(query).toEqual({
       nameType: '供应商',
@@ -155,7 +156,7 @@ test.describe('a verified manager on the order tab', () => {
     await drawer.getByRole('button', { name: '重 置' }).click()
     await expect(drawer).toBeHidden()
     await expect.poll(() => listQueries(mock).length).toBe(4)
-    expect(Object.keys(listQueries(mock)[3]).sort()).toEqual(['_g', 'orderNo', 'pageNum', 'pageSize'])
+    expect(Object.keys(listQueries(mock)[3] ?? {}).sort()).toEqual(['_g', 'orderNo', 'pageNum', 'pageSize'])
     await expect(cards(app)).toHaveCount(10)
   })
 
@@ -215,7 +216,7 @@ test.describe('signing from the order tab', () => {
     const [start] = mock.requests({ method: 'GET', path: '/order/b2bOrderSignContract/7001' })
     await expect.poll(() => mock.requests({ method: 'GET', path: '/esign/page' }).length).toBe(1)
     const [opened] = mock.requests({ method: 'GET', path: '/esign/page' })
-    expect(opened.at - start.at).toBeGreaterThanOrEqual(2000)
+    expect((opened?.at ?? 0) - (start?.at ?? Infinity)).toBeGreaterThanOrEqual(2000)
     const view = (await app.pages()).at(-1)!
     expect(Object.keys(view.query)).toEqual(['url', 'ordHeadId'])
     expect(view.query.ordHeadId).toBe('7001')

@@ -20,7 +20,7 @@ describe('the scroll area', () => {
     { name: 'a list too short to scroll', moves: [[0, 400]], reports: 0 },
   ])('$name: $reports report(s)', ({ moves, reports }) => {
     const wrapper = mount(ScrollArea)
-    for (const [top, content] of moves) scrollTo(wrapper.element as HTMLElement, top, content)
+    for (const [top = 0, content = 0] of moves) scrollTo(wrapper.element as HTMLElement, top, content)
     expect(wrapper.emitted('reachEnd') ?? []).toHaveLength(reports)
   })
 })
