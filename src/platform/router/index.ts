@@ -163,11 +163,13 @@ export function goBack(count = 1): Promise<NavResult> {
 export function pressBackKey(): Promise<void> {
   return enqueue(() => {
     if (routerState.closed) return
-    if (dismissDialog()) return
+    // A back that goes nowhere still shows where the app stands: the
+    // browser's back button has just put the address of the entry below.
+    if (dismissDialog()) return refresh()
     const current = top(state)
     if (!current) return
     const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'backbutton' })
-    if (kept === true) return
+    if (kept === true) return refresh()
     if (routeConfig(current.route)?.isQuit || state.pages.length <= 1) {
       quitPages()
       return
