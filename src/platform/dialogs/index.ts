@@ -8,11 +8,12 @@
  * relies on both).
  *
  * The loading indicator and the confirm dialog belong to the page on top
- * when they open. A hide names its page, or holds the handle of its own
- * indicator, so it never takes down another page's; a page that unloads takes
- * its indicator and its dialog with it: staff page -> its list request puts
- * "加载中" up -> back key -> the answer, dropped, hides nothing, and the
- * indicator must not stay over the 我的 tab.
+ * when they open, and a page that unloads takes them with it: staff page ->
+ * its list request puts "加载中" up -> back key -> the answer, dropped, hides
+ * nothing, and the indicator must not stay over the 我的 tab. A hide that
+ * comes later names its page, or holds the handle of its own indicator, so it
+ * never takes down the indicator of another page; a hide without either (the
+ * request layer's, or one right after an answer) takes down whatever is up.
  *
  * Vant's toast and dialog, with their styles, would be a good part of what
  * the app loads before its first page shows, so they load on first use. What
@@ -155,7 +156,7 @@ export function dismissToast(): void {
 }
 
 export function openLoading(options: LoadingOptions = {}): LoadingHandle {
-  const token = claim('loading', 'owner' in options ? options.owner : topPageId())
+  const token = claim('loading', options.owner ?? topPageId())
   showWhenLoaded(token, (v) =>
     v.showToast({
       type: 'loading',
