@@ -1,7 +1,10 @@
 /**
  * Test fixtures: a mock business server per worker (reset before each test),
- * and an app page opened on it with pinned settings.
+ * and an app page opened on it with pinned settings. `mock.requests()` lists
+ * the test's REST requests as the app sent them: the server's own log hides
+ * tokens, passwords and codes, which the tests check.
  */
+import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
@@ -45,22 +48,26 @@ interface Fixtures {
   }
 }
 
-export const test = base.extend<Fixtures, { mockServer: MockServer }>({
+export const test = base.extend<Fixtures, { mockServer: { server: MockServer; heard: LoggedRequest[] } }>({
   mockServer: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from its first parameter's pattern; this one needs nothing
     async ({}, use) => {
-      const server = await startMockServer({ port: 0, httpsPort: 0 })
-      await use(server)
+      const heard: LoggedRequest[] = []
+      // `npm test` builds into a folder of its own, so a demo's build in dist/ stays as it is.
+      const distDir = process.env.E2E_DIST_DIR ? resolve(process.env.E2E_DIST_DIR) : undefined
+      const server = await startMockServer({ port: 0, httpsPort: 0, distDir, onRequest: (r) => heard.push(r) })
+      await use({ server, heard })
       await server.close()
     },
     { scope: 'worker' },
   ],
-  mock: async ({ mockServer }, use) => {
+  mock: async ({ mockServer: { server: mockServer, heard } }, use) => {
     mockServer.reset()
+    heard.length = 0
     await use(
       Object.assign(mockServer, {
         requests(filter: { method?: string; path?: string | RegExp } = {}) {
-          return mockServer.state.log.filter((r) => {
+          return heard.filter((r) => {
             if (filter.method && r.method !== filter.method) return false
             if (filter.path instanceof RegExp) return filter.path.test(r.path)
             if (filter.path) return r.path === filter.path
@@ -131,3 +138,28 @@ export const test = base.extend<Fixtures, { mockServer: MockServer }>({
 })
 
 export { expect }
+
+/**
+ * Waits out the app's tap guard, which drops a tap that comes within 300 ms of
+ * the one before it anywhere in the app. The guard is a time window with no
+ * state to wait for, so this wait is fixed on purpose.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(320)
+}
+
+/**
+ * Waits until the toast and dialog code, which the app fetches once its first
+ * screen is up, has arrived: a test that then takes the network away still
+ * gets the network-error toast, as a user who went offline later would.
+ */
+export async function dialogsFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const done = performance.getEntriesByType('resource').filter((e) => /vant-dialogs-[^/]*\.(js|css)$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0)
+        return new Set(done.map((e) => e.name.split('.').pop())).size
+      }),
+    )
+    .toBe(2)
+}

@@ -3,7 +3,7 @@
  * them: each page's own tests cover its rules; these show that the pages
  * hand on to each other.
  */
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
 import { SMS_DEMO_CODE } from '../mock-server/routes/account'
 import { field, tap, toast } from './account'
@@ -27,7 +27,7 @@ test('a new user registers, verifies the person by face check and reaches the en
   await app.top().locator('.authmenber__id input').fill('11010519491231002X')
   await tap(app, page, '人脸识别')
   await app.waitForRoute('pages/web-view/web-view')
-  await app.top().frameLocator('iframe').locator('#pass').click()
+  await app.top().frameLocator('iframe').getByRole('button', { name: '通过', exact: true }).click()
 
   await app.waitForRoute('pages/my/reg/authidentity-from-reg')
   expect((await app.storage()).USERS_KEY).toMatchObject({ phonenumber: NEW_MOBILE, eqbSignFlag: 2, userName: '王芳' })
@@ -48,7 +48,7 @@ test('the manager logs in, manages staff from the 我的 tab and logs out', asyn
   await page.locator('.vt-tabbar__item').nth(4).click()
   await app.waitForRoute('nav/my')
   // The login page's indicator went with it: only the tap guard, 300 ms from the 登录 tap, holds this tap back.
-  await page.waitForTimeout(320)
+  await pastTapGuard(page)
   await app.top().getByText('员工管理').click()
   await app.waitForRoute('pages/my/staff-manager/staff-manager')
   await expect(app.top().locator('.staff-row__name').first()).toBeVisible()

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
+import { hideAndShow } from './lifecycle'
 import { DEMO_USERS } from '../mock-server/routes/session'
+import { personalAuthData, type FaceauthMode } from '../mock-server/routes/personal-auth'
 import type { MockServer as Server } from '../mock-server/server'
 import type { LoggedRequest } from '../mock-server/state'
 
@@ -20,7 +22,7 @@ type MockServer = Server & { requests(filter?: { method?: string; path?: string 
 async function start(app: AppFixture, mock: MockServer, platform: Platform, entry: string): Promise<void> {
   await openLoggedIn(app, mock, USER_ID, { settings: { platform, faceCheckHosts: [new URL(mock.httpsUrl).host] } })
   await app.openPage(entry)
-  await app.waitForRoute(entry.slice(1).split('?')[0])
+  await app.waitForRoute(entry.slice(1).split('?')[0]!) // a split always has a first part
 }
 
 async function fill(app: AppFixture, name: string, idNumber: string): Promise<void> {
@@ -30,7 +32,7 @@ async function fill(app: AppFixture, name: string, idNumber: string): Promise<vo
 
 /** Taps "人脸识别" after the 300 ms the app-wide tap guard holds back a tap. */
 async function tapFaceCheck(page: Page, app: AppFixture): Promise<void> {
-  await page.waitForTimeout(350)
+  await pastTapGuard(page)
   await app.top().getByRole('button', { name: '人脸识别' }).click()
 }
 
@@ -40,10 +42,12 @@ async function openFaceCheck(page: Page, app: AppFixture, platform: Platform): P
   await tapFaceCheck(page, app)
   if (platform === 'android') await page.locator('.van-dialog').getByRole('button', { name: '确认跳转' }).click()
   await app.waitForRoute(WEB_VIEW)
-  await expect(faceCheck(app).locator('#pass')).toBeVisible()
+  await expect(faceCheckButton(app, '通过')).toBeVisible()
 }
 
 const faceCheck = (app: AppFixture) => app.top().frameLocator('iframe')
+/** A button of the framed face-check page: "通过" or "不通过". */
+const faceCheckButton = (app: AppFixture, name: '通过' | '不通过') => faceCheck(app).getByRole('button', { name, exact: true })
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const statusQueries = (mock: MockServer) => mock.requests({ method: 'GET', path: STATUS_PATH }).length
 const refreshes = (mock: MockServer) => mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` }).length
@@ -56,15 +60,6 @@ async function postReturnLink(page: Page, mock: MockServer): Promise<void> {
   await frame.evaluate(() => window.parent.postMessage({ type: 'vantrel:navigate', url: 'rudodovidizi://myapp' }, '*'))
 }
 
-/** The app goes to the background and comes back, as after the Alipay check. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  })
-}
 
 test.describe('the personal verification form', () => {
   test('keeps only Chinese characters in the name, at most 10, and asks for what is missing', async ({ app, mock, page }) => {
@@ -73,7 +68,7 @@ test.describe('the personal verification form', () => {
     const name = app.top().locator('.authmenber__name input')
     await expect(name).toHaveAttribute('placeholder', '请输入姓名')
     await expect(app.top().locator('.authmenber__id input')).toHaveAttribute('placeholder', '请输入身份证号码')
-    const typed = [
+    const typed: [string, string][] = [
       ['Li张3三!', '张三'],
       ['一二三四五六七八九十百千', '一二三四五六七八九十'],
       ['Zhang', ''],
@@ -83,7 +78,7 @@ test.describe('the personal verification form', () => {
       await name.fill(text)
       await expect(name).toHaveValue(kept)
     }
-    const missing = [
+    const missing: [string, string, string][] = [
       ['', '', '请输入姓名'],
       // A single space counts as a name.
       [' ', '', '请输入身份证号码'],
@@ -135,9 +130,9 @@ test.describe('the personal verification form', () => {
 
       const [account] = mock.requests({ method: 'POST', path: '/b2bUser/createPersonalAuth' })
       const [brushFace] = mock.requests({ method: 'POST', path: '/b2bUser/personalBrushFace' })
-      expect(account.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
+      expect(account?.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
       const accountId = (await app.storage()).ACCOUNT_ID as { accountId: string }
-      expect(brushFace.body).toEqual({
+      expect(brushFace?.body).toEqual({
         accountId: accountId.accountId,
         faceauthMode: platform === 'android' ? 'ZHIMACREDIT' : 'TENCENT',
         callbackUrl: platform === 'android' ? 'rudodovidizi://myapp' : 'pages/my/reg/auth-personal-success',
@@ -145,13 +140,13 @@ test.describe('the personal verification form', () => {
       expect(accountId.accountId).toMatch(/^eqb/)
 
       // The face-check address arrives whole, its own "&" and "=" included; the person stays out of the address.
-      const [, , webView] = await app.pages()
+      const webView = (await app.pages())[2]! // the web view opened on top of the two form pages
       expect(webView.query.url).toMatch(new RegExp(`^${mock.httpsUrl}/vtb2b/face-check/page\\?flowId=\\w+&mode=(ZHIMACREDIT|TENCENT)$`))
       expect(Object.keys(webView.query)).toEqual(['url', 'handover'])
       expect(await app.address()).not.toContain(NAME)
       expect(page.url()).not.toContain(ID_WITH_X)
-      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url)
-      await expect(faceCheck(app).locator('#pass')).toBeVisible()
+      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url ?? '')
+      await expect(faceCheckButton(app, '通过')).toBeVisible()
     })
   }
 
@@ -173,7 +168,7 @@ test.describe('the personal verification form', () => {
     await fill(app, NAME, ID_WITH_X)
     await tapFaceCheck(page, app)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     expect((await app.storage()).ACCOUNT_ID).toBeUndefined()
     expect(mock.requests({ path: '/b2bUser/personalBrushFace' })).toHaveLength(0)
@@ -225,11 +220,11 @@ test.describe('the face-check web view', () => {
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await expect(toast(page)).toHaveText('系统繁忙')
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(2)
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: the second failure shows no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(3)
 
-    await faceCheck(app).locator('#pass').click()
+    await faceCheckButton(app, '通过').click()
     await app.waitForRoute('pages/my/reg/auth-personal-success')
     expect(refreshes(mock)).toBe(1)
     expect(await storedUser(app)).toMatchObject({ userId: USER_ID, eqbSignFlag: 2, userName: NAME, idNumber: ID_WITH_X })
@@ -238,7 +233,7 @@ test.describe('the face-check web view', () => {
     // the picture came from the static-file server
     await expect.poll(() => app.top().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const asked = statusQueries(mock)
-    await page.waitForTimeout(2500)
+    await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after success (they come every 2 s)
     expect(statusQueries(mock)).toBe(asked)
 
     // Back on the form, which kept its input.
@@ -250,7 +245,7 @@ test.describe('the face-check web view', () => {
   test('on android asks at each return link and each return to the page, and a FAIL refreshes the record before the failure page', async ({ app, mock, page }) => {
     await start(app, mock, 'android', '/pages/reg/authmenber?isFromPage=auth')
     await openFaceCheck(page, app, 'android')
-    await page.waitForTimeout(2300)
+    await page.waitForTimeout(2300) // the time is the check: android asks nothing on a timer (ios would have by 2 s)
     expect(statusQueries(mock)).toBe(0)
 
     await postReturnLink(page, mock)
@@ -260,11 +255,11 @@ test.describe('the face-check web view', () => {
     await expect(app.top().locator('iframe')).toBeVisible()
     expect(await toast(page).count()).toBe(0)
 
-    await faceCheck(app).locator('#fail').click()
+    await faceCheckButton(app, '不通过').click()
     await app.waitForRoute('pages/my/reg/authfail')
     expect(statusQueries(mock)).toBe(3)
     const [refresh] = mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` })
-    expect(refresh.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2].at)
+    expect(refresh?.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2]!.at)
     expect((await app.pages()).at(-1)).toEqual({ route: 'pages/my/reg/authfail', query: { isFromPage: 'auth' } })
     expect(await storedUser(app)).toMatchObject({ eqbSignFlag: 3 })
     await expect(app.top()).toContainText('个人实名认证失败！')
@@ -274,17 +269,17 @@ test.describe('the face-check web view', () => {
 
   // The enterprise form that follows a success reads the user record once more itself.
   const endings = [
-    { origin: 'reg', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
-    { origin: 'reg', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
-    { origin: '', result: 'pass', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
-    { origin: '', result: 'fail', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
-  ]
+    { origin: 'reg', result: '通过', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: 'reg', result: '不通过', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
+    { origin: '', result: '通过', next: 'pages/my/reg/authidentity-from-reg', refreshed: true, nextReads: 1 },
+    { origin: '', result: '不通过', next: 'pages/my/reg/authfail', refreshed: false, nextReads: 0 },
+  ] as const
   for (const row of endings) {
     test(`origin "${row.origin}" with "${row.result}" ends on ${row.next}`, async ({ app, mock, page }) => {
       // The host page without a query places the form as the onboarding sheet does: no property, an empty origin.
       await start(app, mock, 'android', row.origin ? `/${HOST}?isFromPage=reg` : `/${HOST}`)
       await openFaceCheck(page, app, 'android')
-      await faceCheck(app).locator(`#${row.result}`).click()
+      await faceCheckButton(app, row.result).click()
       await app.waitForRoute(row.next)
       expect(await app.pages()).toEqual([
         { route: 'pages/index/main', query: { fromPage: 'flagPage' } },
@@ -293,7 +288,7 @@ test.describe('the face-check web view', () => {
       ])
       await expect.poll(() => refreshes(mock)).toBe((row.refreshed ? 1 : 0) + row.nextReads)
       expect(await storedUser(app)).toMatchObject({ eqbSignFlag: row.refreshed ? 2 : 0 })
-      if (row.result === 'pass') return
+      if (row.result === '通过') return
       // After registration the user's back relaunches the home tab with no query; otherwise it goes back one page.
       await app.top().locator('.vt-titlebar__back').click()
       await expect
@@ -317,7 +312,7 @@ test.describe('the face-check web view', () => {
       } else {
         await expect.poll(async () => (await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
       }
-      await page.waitForTimeout(2500)
+      await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after leaving
       expect(statusQueries(mock)).toBe(0)
     })
   }
@@ -328,8 +323,39 @@ test.describe('the face-check web view', () => {
     mock.fault({ method: 'GET', path: '/b2bUser/identityAuthInfo/*', delayMs: 1500, json: { code: 0, msg: '', data: { status: 'SUCCESS' } }, times: 1 })
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await app.top().locator('.vt-titlebar__back').click()
-    await page.waitForTimeout(2000)
+    await page.waitForTimeout(2000) // the time is the check: the late answer (1.5 s) has come and opened nothing
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', FORM, FORM])
     expect(refreshes(mock)).toBe(0)
   })
+})
+
+test.describe("the mock's face-check page", () => {
+  const modes: { mode: FaceauthMode; title: string; button: '通过' | '不通过'; status: string }[] = [
+    { mode: 'ZHIMACREDIT', title: '支付宝人脸识别（模拟）', button: '通过', status: 'SUCCESS' },
+    { mode: 'TENCENT', title: '腾讯人脸识别（模拟）', button: '不通过', status: 'FAIL' },
+  ]
+  for (const row of modes) {
+    test(`${row.mode}: a phone page in Chinese with the app's orange buttons; "${row.button}" records ${row.status}`, async ({ mock, page }) => {
+      const data = personalAuthData(mock.state)
+      data.accounts.eqb1 = { accountId: 'eqb1', userId: USER_ID, idNumber: ID_WITH_X, userName: NAME }
+      data.flows.f1 = { flowId: 'f1', accountId: 'eqb1', userId: USER_ID, mode: row.mode, callbackUrl: 'pages/my/reg/auth-personal-success', status: 'PENDING' }
+      await page.goto(`${mock.httpsUrl}/vtb2b/face-check/page?flowId=f1&mode=${row.mode}`)
+      await expect(page).toHaveTitle('人脸识别')
+      await expect(page.getByRole('heading')).toHaveText('人脸识别')
+      await expect(page.locator('#mode')).toHaveText(row.title)
+      await expect(page.locator('#state')).toHaveText('请选择识别结果')
+      const pass = page.getByRole('button', { name: '通过', exact: true })
+      const fail = page.getByRole('button', { name: '不通过', exact: true })
+      await expect(pass).toHaveCSS('background-color', 'rgb(235, 94, 0)')
+      await expect(fail).toHaveCSS('color', 'rgb(235, 94, 0)')
+      // Buttons across the phone's width, one under the other.
+      const [passBox, failBox] = [await pass.boundingBox(), await fail.boundingBox()]
+      expect(passBox!.width).toBeGreaterThan(300)
+      expect(failBox!.y).toBeGreaterThan(passBox!.y + passBox!.height)
+
+      await page.getByRole('button', { name: row.button, exact: true }).click()
+      await expect(page.locator('#state')).toHaveText('已提交，请返回应用')
+      expect(data.flows.f1.status).toBe(row.status)
+    })
+  }
 })

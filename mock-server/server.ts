@@ -2,6 +2,9 @@
  * The mock business server: serves the built app and the static files, answers
  * the REST endpoints under "/vtb2b" with seeded demo data, and offers control
  * paths under "/__mock" for the tests (request log, fault switches, reset).
+ * It may be left running on a machine: bodies are capped, the log is short
+ * and holds no secrets, and the control paths answer only a program on this
+ * machine over plain http, never a web page.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { createServer as createHttpsServer } from 'node:https'
@@ -13,12 +16,16 @@ import { gzipSync } from 'node:zlib'
 import { httpError, send, type MockAnswer, type MockRequest } from './http'
 import { createRouter } from './router'
 import { areas as defaultAreas } from './routes'
-import { createState, findFault, reseed, type Fault, type MockArea, type MockState } from './state'
+import { createState, findFault, reseed, type Fault, type LoggedRequest, type MockArea, type MockState } from './state'
+import { recordRequest } from './request-log'
 import { selfSignedCertificate } from './certificate'
 import { parseMultipart, summarizeParts } from './multipart'
 
 export const REST_PREFIX = '/vtb2b'
 export const STATIC_PREFIX = '/vt2prod'
+export const JSON_BODY_LIMIT = 1024 * 1024
+/** A document picture of up to 10 MiB, with the upload form's fields and part headers around it. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024 + 64 * 1024
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -39,6 +46,11 @@ export interface MockServerOptions {
    * when absent.
    */
   httpsPort?: number
+  /**
+   * Hears every REST request as it came, secrets included, before the log
+   * keeps its redacted copy: for a test harness in the same process.
+   */
+  onRequest?: (request: LoggedRequest) => void
 }
 
 export interface MockServer {
@@ -49,6 +61,16 @@ export interface MockServer {
   state: MockState
   reset(): void
   close(): Promise<void>
+}
+
+/** A listener's port is taken by another program. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly listener: 'http' | 'https',
+    readonly port: number,
+  ) {
+    super(`port ${port} of the mock's ${listener} listener is in use`)
+  }
 }
 
 const MIME: Record<string, string> = {
@@ -72,13 +94,71 @@ const MIME: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt'])
 
+class BodyTooLarge extends Error {}
+
+function bodyLimit(req: IncomingMessage): number {
+  return /^multipart\/form-data/i.test(String(req.headers['content-type'] ?? '')) ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT
+}
+
+/** The body, or BodyTooLarge as soon as it passes its cap: nothing past the cap is kept. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  const limit = bodyLimit(req)
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size <= limit) return void chunks.push(c)
+      req.off('data', onData)
+      chunks.length = 0
+      reject(new BodyTooLarge())
+    }
+    req.on('data', onData)
     req.on('end', () => resolveBody(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const LINGER_MS = 1000
+
+/**
+ * Answers 413 and closes the connection, so the rest of the body is never
+ * taken in. What is already on its way is dropped as it comes, for a second
+ * at most, before the close: closing on bytes not yet read resets the
+ * connection, and the client would lose the answer.
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket
+  socket.destroySoon = () => {
+    socket.end()
+    setTimeout(() => socket.destroy(), LINGER_MS).unref()
+  }
+  req.removeAllListeners('data')
+  req.resume()
+  send(res, { ...httpError(413, 'Payload Too Large'), headers: { connection: 'close' } })
+}
+
+/** The path with its percent-escapes decoded; null when one is malformed ("%E0%A4%A"). */
+function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return null
+  }
+}
+
+const LOOPBACK_PEER = /^(127\.|::1$|::ffff:127\.)/
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i
+
+/**
+ * The control paths serve a program on this machine (a test runner), never a
+ * web page: a browser's request carries Origin or Sec-Fetch-Site, and a page
+ * whose name was pointed at this machine sends its own name as Host.
+ */
+function isControlCaller(req: IncomingMessage): boolean {
+  if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? '')) return false
+  if (req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined) return false
+  return LOOPBACK_HOST.test(req.headers.host ?? '')
 }
 
 function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
@@ -158,7 +238,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const rawBody = bytes.toString('utf8')
     const body = parseBody(bytes, req.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
-    state.log.push({ method: req.method ?? 'GET', path, query, headers: flatHeaders(req.headers), body, at: Date.now() })
+    const heard: LoggedRequest = { method: req.method ?? 'GET', path, query, headers: flatHeaders(req.headers), body, at: Date.now() }
+    options.onRequest?.(heard)
+    recordRequest(state, heard)
     if (options.verbose) console.log(`[mock] ${req.method} ${path}`)
 
     const fault = findFault(state, req.method ?? 'GET', path)
@@ -215,17 +297,21 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     return send(res, httpError(404, `Not Found: ${method} /__mock${path}`))
   }
 
-  const handle = (req: IncomingMessage, res: ServerResponse): void => {
+  /** `control`: this listener may answer the control paths (the plain http one). */
+  const handle = (req: IncomingMessage, res: ServerResponse, control: boolean): void => {
     const url = new URL(req.url ?? '/', 'http://mock.local')
     const path = url.pathname.replace(/\/{2,}/g, '/')
+    if (Number(req.headers['content-length'] ?? 0) > bodyLimit(req)) return refuseBody(req, res)
+    const decoded = decodePath(path)
+    if (decoded === null) return send(res, httpError(400, `Bad Request: malformed escape in ${path}`))
     void (async () => {
       try {
         if (path === REST_PREFIX || path.startsWith(`${REST_PREFIX}/`)) {
           return await handleRest(req, res, url, path.slice(REST_PREFIX.length) || '/')
         }
-        if (path.startsWith('/__mock/')) return await handleControl(req, res, path.slice('/__mock'.length))
+        if (path.startsWith('/__mock/') && control && isControlCaller(req)) return await handleControl(req, res, path.slice('/__mock'.length))
         if (path.startsWith(`${STATIC_PREFIX}/`)) {
-          const file = decodeURIComponent(path.slice(STATIC_PREFIX.length))
+          const file = decoded.slice(STATIC_PREFIX.length)
           if (await serveFile(req, res, staticDir, file)) return
           for (const area of areas) {
             const answer = req.method === 'GET' || req.method === 'HEAD' ? area.serveStatic?.(file, state) : undefined
@@ -234,10 +320,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           return send(res, httpError(404, `Not Found: ${path}`))
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
-          if (await serveFile(req, res, distDir, decodeURIComponent(path))) return
+          if (await serveFile(req, res, distDir, decoded)) return
         }
         send(res, httpError(404, `Not Found: ${req.method} ${path}`))
       } catch (error) {
+        if (error instanceof BodyTooLarge) return refuseBody(req, res)
         console.error('[mock] request failed:', error)
         if (!res.headersSent) send(res, httpError(500, 'Internal Server Error'))
       }
@@ -248,27 +335,34 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   // The outside services are cross-origin to the app, which reads their answers.
   const handleOutside = (req: IncomingMessage, res: ServerResponse): void => {
     res.setHeader('access-control-allow-origin', '*')
-    handle(req, res)
+    handle(req, res, false)
   }
-  const servers: Server[] = [createServer(handle)]
+  const servers: Server[] = [createServer((req, res) => handle(req, res, true))]
   if (options.httpsPort !== undefined) servers.push(createHttpsServer(await selfSignedCertificate(), handleOutside) as unknown as Server)
   const ports = [options.port ?? 8080, options.httpsPort ?? 0]
-  await Promise.all(
+  const listening = await Promise.allSettled(
     servers.map(
       (server, i) =>
         new Promise<void>((resolveListen, reject) => {
-          server.once('error', reject)
+          server.once('error', (error: NodeJS.ErrnoException) =>
+            reject(error.code === 'EADDRINUSE' ? new PortInUseError(i === 0 ? 'http' : 'https', ports[i]!) : error), // one port for each listener
+          )
           server.listen(ports[i], host, () => resolveListen())
         }),
     ),
   )
+  const failed = listening.find((l): l is PromiseRejectedResult => l.status === 'rejected')
+  if (failed) {
+    await Promise.all(servers.filter((s) => s.listening).map((s) => new Promise((done) => s.close(done))))
+    throw failed.reason
+  }
   const [port, httpsPort] = servers.map((s) => (s.address() as AddressInfo).port)
   state.urls.http = `http://${host}:${port}`
   state.urls.https = httpsPort === undefined ? '' : `https://localhost:${httpsPort}`
   return {
     url: state.urls.http,
     httpsUrl: state.urls.https,
-    port,
+    port: port!, // the plain listener is always the first
     state,
     reset: () => reseed(state, areas),
     close: () =>

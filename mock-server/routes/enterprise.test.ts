@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { openSession, sessionArea } from './session'
 import { addCompanyUser, enterpriseArea, enterpriseData } from './enterprise'
+import { solidPng } from '../png'
 
 let server: MockServer
 beforeAll(async () => {
@@ -11,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function grant(key: string): Promise<{ body: { code: number; data?: { list: { token: string }[] } } }> {
+async function grant(key: string): Promise<{ body: { code: number; data?: { list: [{ token: string }] } } }> {
   const user = addCompanyUser(server.state)
   const { headers } = openSession(server.state, user.userId)
   const res = await fetch(`${server.url}/vtb2b/sys/sysUploadFileQiniu/upload/add`, {
@@ -22,11 +23,14 @@ async function grant(key: string): Promise<{ body: { code: number; data?: { list
   return { body: await res.json() }
 }
 
-function upload(key: string, token: string): Promise<Response> {
+// The start of a JPEG, with line breaks among its bytes.
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0xff, 0xd9])
+
+function upload(key: string, token: string, bytes: Uint8Array | string = JPEG, type = 'image/jpeg'): Promise<Response> {
   const form = new FormData()
   form.append('key', key)
   form.append('token', token)
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0x0d, 0x0a, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg')
+  form.append('file', new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type }), 'a.jpg')
   return fetch(`${server.url}/vtb2b/oss/upload`, { method: 'POST', body: form })
 }
 
@@ -37,7 +41,38 @@ describe('the object-storage service', () => {
     expect((await upload(key, body.data!.list[0].token)).status).toBe(200)
     const served = await fetch(`${server.url}/vt2prod/${key}`)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
-    expect(Buffer.from(await served.arrayBuffer()).toString('hex')).toBe('ffd80d0affd9')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await served.arrayBuffer()).toString('hex')).toBe('ffd8ffe00d0affd9')
+  })
+
+  it.each([
+    { name: 'a PNG', bytes: solidPng(), served: 'image/png' },
+    { name: 'a GIF', bytes: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), served: 'image/gif' },
+    { name: 'a WebP', bytes: Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), served: 'image/webp' },
+  ])('keeps $name sent as text/html and serves it as $served, never as a page', async ({ bytes, served }) => {
+    const key = 'upload/2024/05/3/picture.jpg'
+    const { body } = await grant(key)
+    expect((await upload(key, body.data!.list[0].token, bytes, 'text/html')).status).toBe(200)
+    const answer = await fetch(`${server.url}/vt2prod/${key}`)
+    expect(answer.headers.get('content-type')).toBe(served)
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it.each([
+    { name: 'an HTML page', bytes: '<!doctype html><script>alert(document.cookie)</script>' },
+    { name: 'an SVG picture', bytes: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>' },
+    { name: 'a text file', bytes: 'plain words' },
+    { name: 'an empty file', bytes: '' },
+  ])('refuses $name named a.jpg and typed image/jpeg, stores nothing and keeps the token', async ({ bytes }) => {
+    const key = 'upload/2024/05/3/mistyped.jpg'
+    const { body } = await grant(key)
+    const token = body.data!.list[0].token
+    const refused = await upload(key, token, bytes)
+    expect(refused.status).toBe(415)
+    expect(await refused.json()).toEqual({ error: expect.any(String) })
+    expect(enterpriseData(server.state).objects[key]).toBeUndefined()
+    expect((await fetch(`${server.url}/vt2prod/${key}`)).status).toBe(404)
+    expect((await upload(key, token)).status).toBe(200)
   })
 
   it.each([

@@ -16,8 +16,11 @@
  *   the same host and port over https (the app moves the address to https).
  * - POST "/oss/upload" (the storage service, reached over https): multipart
  *   with `key`, `token` and the file part "file"; the token must be one handed
- *   out for that key, and is used up. The bytes are kept under the key and
- *   served at the static prefix: "/vt2prod/" + key.
+ *   out for that key, and is used up. Only a JPEG, PNG, GIF or WebP picture
+ *   is kept (told by its first bytes, whatever type the client names); any
+ *   other file is refused with 415. The bytes are kept under the key and
+ *   served at the static prefix, "/vt2prod/" + key, as the type they are
+ *   with "nosniff": the app's own origin never serves an upload as a page.
  *
  * For tests: `enterpriseData(state)`, `addCompanyUser(state, options)` (a new
  * company and a user of it), `QYRZ_TYPES`, `SEEDED_RECORD_COMPANY`.
@@ -25,7 +28,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { fail, httpError, ok, type MockAnswer } from '../http'
 import { parseMultipart } from '../multipart'
-import { solidPng } from '../png'
+import { idCardPicture, licencePicture } from '../documents'
 import { areaData, type MockArea, type MockState } from '../state'
 import { companyOf, sessionData, withUser, type MockCompany, type MockUser } from './session'
 
@@ -57,7 +60,7 @@ export interface EnterpriseData {
 }
 
 const BUSIDOC_ID = 7001
-export const QYRZ_TYPES: readonly DocType[] = [
+export const QYRZ_TYPES: readonly [DocType, DocType, DocType, DocType] = [
   { busidocId: BUSIDOC_ID, busidocTypeId: 70011, busiCode: 'QYRZ', docType: '营业执照', requredFlag: true },
   { busidocId: BUSIDOC_ID, busidocTypeId: 70012, busiCode: 'QYRZ', docType: '法人身份证人像面', requredFlag: true },
   { busidocId: BUSIDOC_ID, busidocTypeId: 70013, busiCode: 'QYRZ', docType: '法人身份证国徽面', requredFlag: true },
@@ -83,7 +86,14 @@ function savedFile(type: DocType, fileId: number, key: string, name: string): Re
   }
 }
 
+const SEEDED_CREDIT_CODE = '91310115MA1K4XXX0A'
+const SEEDED_ID_NUMBER = '310115198005122031'
+
+// Drawn once: the mock is reseeded before every test.
+let seededPictures: { licence: Buffer; idFront: Buffer } | null = null
+
 function seed(): EnterpriseData {
+  seededPictures ??= { licence: licencePicture(SEEDED_CREDIT_CODE), idFront: idCardPicture(SEEDED_ID_NUMBER) }
   const licenceKey = 'upload/2024/03/8/6f1c2d0b9a7e4c3f8d5b1a2e9c7f0d3b.png'
   const idFrontKey = 'upload/2024/03/8/0a9b8c7d6e5f40312a3b4c5d6e7f8091.png'
   return {
@@ -93,9 +103,9 @@ function seed(): EnterpriseData {
         myIdentity: '1',
         companyName: '示例塑化科技有限公司',
         companyAddress: '上海市浦东新区张江路88号',
-        creditCode: '91310115MA1K4XXX0A',
+        creditCode: SEEDED_CREDIT_CODE,
         legalrep: '张伟',
-        legalrepIdNumber: '310115198005122031',
+        legalrepIdNumber: SEEDED_ID_NUMBER,
         legalrepPhone: '13900000001',
         agentPersonName: '',
         agentPersonIdNumber: '',
@@ -104,8 +114,8 @@ function seed(): EnterpriseData {
     },
     uploadTokens: {},
     objects: {
-      [licenceKey]: { contentType: 'image/png', bytes: solidPng({ width: 120, height: 80, color: [46, 125, 50] }) },
-      [idFrontKey]: { contentType: 'image/png', bytes: solidPng({ width: 120, height: 80, color: [21, 101, 192] }) },
+      [licenceKey]: { contentType: 'image/png', bytes: seededPictures.licence },
+      [idFrontKey]: { contentType: 'image/png', bytes: seededPictures.idFront },
     },
   }
 }
@@ -132,7 +142,8 @@ export function addCompanyUser(state: MockState, options: CompanyUserOptions = {
     eqbSignFlag: 2,
     agrtSignFlag: 0,
     isClientMenerge: 1,
-    passwordHash: template.passwordHash,
+    // The demo password, copied from a seeded user; with none left, the user has no password to log in with.
+    passwordHash: template?.passwordHash ?? '',
     ...options.user,
     userId: Math.max(0, ...data.users.map((u) => u.userId)) + 1,
     companyId,
@@ -167,6 +178,18 @@ function exchange(body: unknown, state: MockState): MockAnswer {
   return ok({ upDomain: uploadDomain(state), list })
 }
 
+/** The picture types the document slots take (the app shows no other), told by their first bytes. */
+const PICTURE_SIGNATURES: [string, (head: Buffer) => boolean][] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/gif', (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))],
+  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+]
+
+export function pictureType(bytes: Buffer): string | undefined {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0]
+}
+
 function upload(req: { bytes: Buffer; headers: Record<string, string | string[] | undefined> }, state: MockState): MockAnswer {
   const parts = parseMultipart(req.bytes, String(req.headers['content-type'] ?? ''))
   if (!parts) return httpError(400, 'multipart/form-data with a boundary expected')
@@ -177,8 +200,11 @@ function upload(req: { bytes: Buffer; headers: Record<string, string | string[] 
   if (!key || !token || !file) return httpError(400, 'key, token and file expected')
   const data = enterpriseData(state)
   if (data.uploadTokens[token] !== key) return httpError(401, 'invalid upload token')
+  const contentType = pictureType(file.data)
+  // The token stays good for another try with a real picture.
+  if (!contentType) return httpError(415, 'a JPEG, PNG, GIF or WebP picture expected')
   delete data.uploadTokens[token]
-  data.objects[key] = { contentType: file.contentType || 'application/octet-stream', bytes: Buffer.from(file.data) }
+  data.objects[key] = { contentType, bytes: Buffer.from(file.data) }
   return { status: 200, body: { key, hash: createHash('md5').update(file.data).digest('hex') } }
 }
 
@@ -243,6 +269,12 @@ export const enterpriseArea: MockArea<EnterpriseData> = {
   },
   serveStatic(file, state) {
     const stored = enterpriseData(state).objects[file.replace(/^\/+/, '')]
-    return stored && { status: 200, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' }, body: stored.bytes }
+    return (
+      stored && {
+        status: 200,
+        headers: { 'content-type': stored.contentType, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' },
+        body: stored.bytes,
+      }
+    )
   },
 }

@@ -9,7 +9,8 @@
  * - GET /b2bUser/identityAuthInfo/:flowId → {status}: "PENDING" until the
  *   face-check page records a result, then "SUCCESS" or "FAIL".
  * - The face-check service (no session: it is another party's):
- *   GET /face-check/page?flowId=…&mode=… shows the buttons "pass" and "fail";
+ *   GET /face-check/page?flowId=…&mode=… is a phone page in the app's look with
+ *   the buttons "通过" (#pass) and "不通过" (#fail);
  *   POST /face-check/result {flowId, result: "pass" | "fail"} records the result
  *   once and sets the user's `eqbSignFlag` (2 with the verified name and
  *   identity number, or 3), which the user record shows from then on.
@@ -91,7 +92,7 @@ function personalBrushFace(req: MockRequest, state: MockState, userId: number): 
 }
 
 function identityAuthInfo(req: MockRequest, state: MockState, userId: number): MockAnswer {
-  const flow = personalAuthData(state).flows[req.params.flowId]
+  const flow = personalAuthData(state).flows[req.params.flowId ?? '']
   if (!flow || flow.userId !== userId) return fail(500, '认证流程不存在')
   return ok({ status: flow.status })
 }
@@ -101,18 +102,41 @@ function recordResult(req: MockRequest, state: MockState): MockAnswer {
   const body = fields(req.body)
   const data = personalAuthData(state)
   const flow = data.flows[text(body.flowId)]
-  if (!flow) return fail(500, '认证流程不存在')
+  const account = flow && data.accounts[flow.accountId]
+  if (!flow || !account) return fail(500, '认证流程不存在')
   if (flow.status !== 'PENDING') return fail(500, '该认证流程已结束')
   if (body.result !== 'pass' && body.result !== 'fail') return fail(500, '认证结果不正确')
   flow.status = body.result === 'pass' ? 'SUCCESS' : 'FAIL'
   const user = sessionData(state).users.find((u) => u.userId === flow.userId)
-  const account = data.accounts[flow.accountId]
   if (user && flow.status === 'SUCCESS') Object.assign(user, { eqbSignFlag: 2, userName: account.userName, idNumber: account.idNumber })
   else if (user) user.eqbSignFlag = 3
   return ok({ status: flow.status })
 }
 
 const script = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
+const PAGE_STYLE = `
+*{box-sizing:border-box}
+body{margin:0;background:#f5f5f5;color:#333;font:15px/1.5 -apple-system,BlinkMacSystemFont,'PingFang SC','Helvetica Neue','Microsoft YaHei',sans-serif}
+main{max-width:480px;min-height:100vh;margin:0 auto;padding:32px 24px;background:#fff;text-align:center}
+h1{margin:0 0 4px;font-size:20px;font-weight:600}
+.mode{margin:0;color:#999;font-size:13px}
+.face{display:block;width:160px;height:160px;margin:32px auto 20px}
+.state{min-height:22px;margin:0 0 32px;color:#666}
+button{display:block;width:100%;height:44px;margin:0 0 16px;border:1px solid #eb5e00;border-radius:22px;font-size:16px}
+button:active{opacity:.85}
+.pass{background:#eb5e00;color:#fff}
+.fail{background:#fff;color:#eb5e00}
+.note{margin-top:24px;color:#999;font-size:12px}`
+
+// A face in a frame, as a face check's camera view shows it.
+const FACE_PICTURE = `<svg class="face" viewBox="0 0 160 160" aria-hidden="true">
+<circle cx="80" cy="80" r="76" fill="#fdf0e7" stroke="#eb5e00" stroke-width="3" stroke-dasharray="10 8"/>
+<ellipse cx="80" cy="74" rx="30" ry="36" fill="#fff" stroke="#f2a36b" stroke-width="3"/>
+<circle cx="69" cy="70" r="3.5" fill="#f2a36b"/><circle cx="91" cy="70" r="3.5" fill="#f2a36b"/>
+<path d="M70 88q10 8 20 0" fill="none" stroke="#f2a36b" stroke-width="3" stroke-linecap="round"/>
+<path d="M38 140q42-34 84 0" fill="none" stroke="#f2a36b" stroke-width="3" stroke-linecap="round"/>
+</svg>`
 
 function faceCheckPage(req: MockRequest, state: MockState): MockAnswer {
   const flow = personalAuthData(state).flows[req.query.flowId ?? '']
@@ -122,15 +146,17 @@ function faceCheckPage(req: MockRequest, state: MockState): MockAnswer {
     body: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>人脸识别</title>
-<style>body{font:16px sans-serif;margin:24px;text-align:center}button{margin:12px;padding:10px 32px;font-size:16px}</style>
-</head><body>${body}</body></html>`,
+<style>${PAGE_STYLE}</style>
+</head><body><main>${body}</main></body></html>`,
   })
-  if (!flow) return html('<p id="state">认证流程不存在</p>')
+  if (!flow) return html('<h1>人脸识别</h1><p id="state" class="state">认证流程不存在</p>')
   return html(`<h1>人脸识别</h1>
-<p id="mode">${flow.mode === 'ZHIMACREDIT' ? '支付宝' : '腾讯'}人脸识别（模拟）</p>
-<p id="state">请选择识别结果</p>
-<button id="pass" type="button">pass</button>
-<button id="fail" type="button">fail</button>
+<p id="mode" class="mode">${flow.mode === 'ZHIMACREDIT' ? '支付宝' : '腾讯'}人脸识别（模拟）</p>
+${FACE_PICTURE}
+<p id="state" class="state">请选择识别结果</p>
+<button id="pass" class="pass" type="button">通过</button>
+<button id="fail" class="fail" type="button">不通过</button>
+<p class="note">演示用的模拟服务，不会使用摄像头</p>
 <script>
 var flowId = ${script(flow.flowId)};
 var returnLink = ${script(flow.callbackUrl)};

@@ -177,14 +177,100 @@ export interface ContractNoQuery extends PageQuery {
   ordHeadId?: string | number
 }
 
+/** A sign flag: 1 (number or text) while the document awaits the customer's signature, 2 once signed. */
+export type SignFlag = number | string
+
+/** The supplier's bank account on an order. */
+export interface CompanyBankAccount extends ServerRow {
+  accountName?: string
+  bankName?: string
+  bankAccount?: string
+  swiftCode?: string
+}
+
+/** One order line: as the order body sent it, with the line amount added. */
+export interface OrderLine extends ServerRow {
+  originalPn?: string
+  origin?: string
+  unitPrice?: number | string
+  unit?: string
+  orderQty?: number | string
+  orderAmt?: number | string
+}
+
+/** One receivable line of an order. */
+export interface ArapLine extends ServerRow {
+  /** Amount due. */
+  arAmt?: number | string
+  /** Amount paid. */
+  recpayAmt?: number | string
+  /** Amount overdue. */
+  dueAmt?: number | string
+  /** Date of the payment; empty while unpaid. */
+  receiptDate?: string | number | null
+}
+
+/**
+ * One order row of "/order/list". The server may leave out any field; a
+ * missing text shows as empty.
+ */
 export interface OrderRecord extends ServerRow {
-  ordHeadId: string | number
-  orderNo: string
-  orderStatus: string
+  /** The order head: path key of confirming and of the order-contract signing. */
+  ordHeadId?: string | number
+  orderNo?: string
+  id?: string | number
+  /** Business-document id: key of the order's attachment list. */
+  busidocId?: string | number
+  /** Absent until a settlement exists; path key of the settlement sign starts. */
+  stlHeadId?: string | number
+  /** "APPSAVE": saved in the app, awaiting the customer's confirmation. */
+  orderStatus?: string
+  /** One of the nine status texts. */
   orderStatusDesc?: string
+  /** Only ever carried in page addresses. */
+  confirm_state?: string
+  contractSignFlag?: SignFlag
+  stlContractSignFlag?: SignFlag
+  stlDeliveryContractSignFlag?: SignFlag
   busiType?: TradeType | string
+  /** A dictValue of "bas_currency". */
   orderCurrency?: string
   orderAmt?: number | string
+  /** Margin in 元 (order card). */
+  marginAmt?: number | string
+  marginAmtRmb?: number | string
+  /** Date-time text or epoch milliseconds. */
+  createTime?: string | number
+  supplierName?: string
+  salespersonName?: string
+  salepersonPhone?: string
+  /** The signed order file: its name, its full address when the server has one, else its folder below the signed-report base. */
+  fileName?: string
+  signFileUrl?: string
+  localPath?: string
+  appDeliveryType?: 'PICK_UP' | 'DELIVER' | string
+  appDeliverGoodsType?: 'TO_ADDRESS' | 'TO_WMS' | string
+  appDeliverAddress?: string
+  whsName?: string
+  /** A dictValue of "fin_payment_method". */
+  paymentMethod?: string
+  /** Terms of the deal (成交方式). */
+  deliveryTerm?: string
+  /** Older field: 2 hides the terms of the deal. */
+  trade_type?: number | string
+  companyBankaccount?: CompanyBankAccount | null
+  detailList?: OrderLine[]
+
+  tradeContractNo?: string
+  /** A dictValue of "ord_stl_status". */
+  stlStatus?: string | number
+  orderQty?: number | string
+  receiveQty?: number | string
+  outboundQty?: number | string
+  needAddMarginAmtRmb?: number | string
+  finArapList?: ArapLine[]
+  /** Cost rows per grade, added by the order funds page after its own query. */
+  specPrice?: ServerRow[]
 }
 
 export interface OrderSummary {
