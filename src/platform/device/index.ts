@@ -109,6 +109,18 @@ export function clickLink(href: string, download?: string): void {
   }
 }
 
+/**
+ * Hands bytes to the browser as a download named `name`, as an opaque type so
+ * the browser saves them and never opens them in the app's origin. The object
+ * URL goes once the browser has taken the bytes (the click has been handled
+ * long before the minute is up).
+ */
+export function saveBytes(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  clickLink(url, name)
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
+
 /** Opens the system settings of the app (Android); a browser has none, so it is only recorded. */
 export function openSystemSettings(): void {
   recordDeviceAction('openSettings', '')
