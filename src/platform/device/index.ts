@@ -2,8 +2,8 @@
  * The device, as far as a browser can stand in for it: network state,
  * platform, window size, phone calls, the system settings and opening
  * addresses with the system. Each outward action is also written to a small
- * log (`window.__vantrelDevice`) so browser tests can see what a phone would
- * have done.
+ * log, which the test hooks put on `window.__vantrelDevice` so browser tests
+ * can see what a phone would have done.
  */
 import { settings, type PlatformName } from '../settings'
 
@@ -20,9 +20,6 @@ export interface DeviceAction {
 }
 
 export const deviceLog: DeviceAction[] = []
-if (typeof window !== 'undefined') {
-  ;(window as unknown as { __vantrelDevice: DeviceAction[] }).__vantrelDevice = deviceLog
-}
 
 export function recordDeviceAction(action: DeviceAction['action'], value: string): void {
   deviceLog.push({ action, value })
