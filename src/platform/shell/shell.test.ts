@@ -27,8 +27,8 @@ describe('title bar from the route table', () => {
   })
 
   it.each([
-    ['nav/message', '全部已读', '14px', '#f58220', '90px'],
-    ['pages/my/reg/authmenber-from-reg', '跳过,下次认证', '14px', '#f58220', '120px'],
+    ['nav/message', '全部已读', '14px', 'var(--vt-brand)', '90px'],
+    ['pages/my/reg/authmenber-from-reg', '跳过,下次认证', '14px', 'var(--vt-brand)', '120px'],
     ['pages/order/product-service-select/product-service-select', '确认', '14px', '#f96d61', '66px'],
   ])('%s has the button "%s"', (path, text, size, color, width) => {
     const bar = mount(TitleBar, { props: { frame: frameOf(path) } })
