@@ -7,7 +7,7 @@ import App from './App.vue'
 import './theme.css'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
 import { routes } from './app-config'
-import { startApp } from './platform'
+import { settings, startApp } from './platform'
 import type { PageLoader } from './platform/router/registry'
 import { config } from './common/config'
 import { $http } from './common/request'
@@ -56,6 +56,7 @@ async function main(): Promise<void> {
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
   await startApp({ app, registry: { routes, loaders: loaders(), placeholder: PlaceholderPage }, mountOn })
+  if (settings.testHooks) void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
 }
 
 void main()

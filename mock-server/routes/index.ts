@@ -3,6 +3,7 @@ import type { MockArea } from '../state'
 import { sessionArea } from './session'
 import { dictArea } from './dict'
 import { versionArea } from './version'
+import { settlementPlanArea } from './settlement-plan'
 import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
@@ -10,11 +11,14 @@ import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
 import { accountArea } from './account'
+import { contractApprovalArea } from './contract-approval'
+import { esignArea } from './esign'
 
 export const areas: MockArea[] = [
   sessionArea,
   dictArea,
   versionArea,
+  settlementPlanArea,
   legacyArea,
   webviewTestArea,
   staffArea,
@@ -22,4 +26,6 @@ export const areas: MockArea[] = [
   personalAuthArea,
   enterpriseArea,
   accountArea,
+  contractApprovalArea,
+  esignArea,
 ]
