@@ -295,7 +295,7 @@ describe('the sign server', () => {
     const value = '甲&乙 a+b=c%41'
     const sent = recordRequests(() => ({ body: '{"code":0}' }))
     await post(value)
-    const form = new URLSearchParams(sent[0].body)
+    const form = new URLSearchParams(sent[0]!.body)
     expect([...form.keys()]).toEqual([field])
     expect(form.get(field)).toBe(expected(value))
   })
