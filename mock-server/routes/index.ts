@@ -13,6 +13,7 @@ import { enterpriseArea } from './enterprise'
 import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
+import { ordersArea } from './orders'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -28,4 +29,5 @@ export const areas: MockArea[] = [
   accountArea,
   contractApprovalArea,
   esignArea,
+  ordersArea,
 ]

@@ -23,6 +23,7 @@ import { fail, ok, unauthorized, type MockAnswer, type MockRequest } from '../ht
 import type { Handler } from '../router'
 import { areaData, type MockArea, type MockState } from '../state'
 import { onboardingCompanies, onboardingUsers } from '../data/onboarding-users'
+import { orderCompanies, orderUsers } from '../data/orders'
 
 export const SESSION_AREA = 'session'
 export const TOKEN_HEADER = 'x-auth-token'
@@ -99,6 +100,7 @@ function seed(): SessionData {
   const hash = demoPasswordHash()
   return {
     companies: [
+      ...orderCompanies(),
       {
         companyId: 501,
         companyName: '示例塑化科技有限公司',
@@ -121,6 +123,7 @@ function seed(): SessionData {
         companyId: 501,
         passwordHash: hash,
       },
+      ...orderUsers(hash),
       {
         userId: DEMO_USERS.unverified.userId,
         userName: '',
