@@ -93,6 +93,7 @@ test.describe('paging of a tab', () => {
   test('a page without rows ends the list though the total says there are more', async ({ app, mock, page }) => {
     await openStaffPage(app, mock, { unverified: 11, verified: 0 })
     await expect(names(app)).toHaveCount(10)
+    await expect(footer(app)).toHaveText('上拉加载更多')
     mock.fault({ method: 'GET', path: '/b2bUser', json: { code: 0, msg: '', total: 15, rows: [] } })
     await reachBottom(page)
     await expect(footer(app)).toHaveText('没有更多了')
@@ -105,12 +106,14 @@ test.describe('paging of a tab', () => {
   test('a bottom reach while a page is loading sends nothing; the pages arrive once each', async ({ app, mock, page }) => {
     const members = await openStaffPage(app, mock, { unverified: 25, verified: 0 })
     await expect(names(app)).toHaveCount(10)
+    await expect(footer(app)).toHaveText('上拉加载更多')
     mock.fault({ method: 'GET', path: '/b2bUser', delayMs: 1200, times: 1 })
     await reachBottom(page)
     await expect(footer(app)).toHaveText('正在加载...')
     await reachBottom(page)
     await expect(names(app)).toHaveCount(20)
     expect(listRequests(mock)).toEqual(['0/1/10', '0/2/10'])
+    await expect(footer(app)).toHaveText('上拉加载更多')
     await reachBottom(page)
     await expect(names(app)).toHaveText(members.map((m) => m.userName))
     expect(listRequests(mock)).toEqual(['0/1/10', '0/2/10', '0/3/10'])
@@ -119,6 +122,7 @@ test.describe('paging of a tab', () => {
   test('a failed page is asked again on the next bottom reach, not skipped', async ({ app, mock, page }) => {
     const members = await openStaffPage(app, mock, { unverified: 15, verified: 0 })
     await expect(names(app)).toHaveCount(10)
+    await expect(footer(app)).toHaveText('上拉加载更多')
     mock.fault({ method: 'GET', path: '/b2bUser', code: 500, msg: '查询失败', times: 1 })
     await reachBottom(page)
     await expect(toast(page)).toHaveText('查询失败')
@@ -131,6 +135,8 @@ test.describe('paging of a tab', () => {
 
 test('the tabs: a tap or a swipe loads page 1 of the tab now selected and drops the other rows; the manager row has its mark and no 删除', async ({ app, mock, page }) => {
   await openStaffPage(app, mock)
+  await expect(names(app)).toHaveCount(10)
+  await expect(footer(app)).toHaveText('上拉加载更多')
   await reachBottom(page)
   await expect(names(app)).toHaveCount(12)
   const tab = (name: string) => app.top().getByRole('tab', { name })
