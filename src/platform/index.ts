@@ -63,6 +63,7 @@ export {
   type ResponseHeaders,
 } from './http'
 export { startApp, afterFirstScreen } from './app'
+export { addTestHook } from './test-hooks'
 export {
   keepFile,
   fileNameOf,
