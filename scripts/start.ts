@@ -13,6 +13,8 @@ const outside = `localhost:${httpsPort}`
 process.env.VANTREL_WEBVIEW_HOSTS ??= outside
 process.env.VANTREL_FACE_CHECK_HOSTS ??= outside
 process.env.VANTREL_TEL ??= '400-820-8820'
+// Signed order files kept by folder are served by the mock under its REST path, for a session only.
+process.env.VANTREL_SIGN_REPORT_URL ??= `http://127.0.0.1:${process.env.PORT ?? '8080'}/vtb2b/signedReport/`
 process.env.HTTPS_PORT = httpsPort
 
 await build({ logLevel: 'warn' })

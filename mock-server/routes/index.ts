@@ -10,6 +10,7 @@ import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
 import { accountArea } from './account'
+import { ordersArea } from './orders'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -22,4 +23,5 @@ export const areas: MockArea[] = [
   personalAuthArea,
   enterpriseArea,
   accountArea,
+  ordersArea,
 ]

@@ -21,6 +21,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import { fail, ok, unauthorized, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, type MockArea, type MockState } from '../state'
+import { orderCompanies, orderUsers } from '../data/orders'
 
 export const SESSION_AREA = 'session'
 export const TOKEN_HEADER = 'x-auth-token'
@@ -95,6 +96,7 @@ function seed(): SessionData {
   const hash = demoPasswordHash()
   return {
     companies: [
+      ...orderCompanies(),
       {
         companyId: 501,
         companyName: '示例塑化科技有限公司',
@@ -116,6 +118,7 @@ function seed(): SessionData {
         companyId: 501,
         passwordHash: hash,
       },
+      ...orderUsers(hash),
       {
         userId: DEMO_USERS.unverified.userId,
         userName: '',

@@ -1,0 +1,121 @@
+/**
+ * Order area: the customer's orders, their status options, the confirmation
+ * of an order saved in the app, and the signed order files.
+ *
+ * - GET "/order/list" with `pageNum` (from 1) and `pageSize` (default 10)
+ *   answers one page of the caller's company's orders, newest first. Filters:
+ *   `busiType`, `orderStatus` (empty or absent: no filter) and `orderNo` (a
+ *   part of the number matches; the order whose number is exactly it comes
+ *   first).
+ * - GET "/busidocStatus/appStatus" (any `busiTypes`) lists the status codes and texts.
+ * - PUT "/order/confirm/:ordHeadId": an "APPSAVE" order of the caller's
+ *   company becomes "CONFIRMED" (已确认); anything else is code 500 with a msg.
+ * - GET "/signedReport/:year/:month/:name": a signed order file kept below
+ *   the signed-report base (the order's `localPath` and `fileName`), for a
+ *   session of the order's company only. The demo's base is
+ *   `signedReportBase(origin)`.
+ * - Files of `signFileUrl` are served without a session under the static
+ *   prefix, on whichever host asks (the answers name the https one, the
+ *   outside host).
+ *
+ * Sign flags are those of the e-sign area where it holds the same order or
+ * settlement, so a document signed there no longer asks for signing here.
+ */
+import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
+import { areaData, type MockArea, type MockState } from '../state'
+import { contractPdf, ORDER_STATUSES, ORDERS_AREA, seedOrders, statusText, type MockOrder } from '../data/orders'
+import { withUser, type MockUser } from './session'
+
+export const SIGNED_REPORT_PATH = '/signedReport'
+
+export interface OrdersData {
+  orders: MockOrder[]
+}
+
+export function ordersData(state: MockState): OrdersData {
+  return areaData<OrdersData>(state, ORDERS_AREA)
+}
+
+/** The signed-report base of a mock served at `origin` ("http://127.0.0.1:8080"), ending in "/". */
+export function signedReportBase(origin: string): string {
+  return `${origin}/vtb2b${SIGNED_REPORT_PATH}/`
+}
+
+function positiveInt(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+interface EsignView {
+  orders?: { ordHeadId: number; contractSignFlag: number }[]
+  settlements?: { stlHeadId: number; contractSignFlag: number; stlDeliveryContractSignFlag: number }[]
+}
+
+/** The order as the server answers it: the e-sign area's flags, the file address made whole. */
+function answerRow(state: MockState, order: MockOrder): Record<string, unknown> {
+  const { companyId: _company, signFilePath, ...row } = order
+  const out: Record<string, unknown> = { ...row, detailList: row.detailList.map((l) => ({ ...l })) }
+  if (row.companyBankaccount) out.companyBankaccount = { ...row.companyBankaccount }
+  if (signFilePath) out.signFileUrl = `${state.urls.https || state.urls.http}${signFilePath}`
+  const esign = state.data.esign as EsignView | undefined
+  const signedOrder = esign?.orders?.find((o) => o.ordHeadId === order.ordHeadId)
+  if (signedOrder && Number(order.contractSignFlag) === 1) out.contractSignFlag = signedOrder.contractSignFlag
+  const settlement = order.stlHeadId === undefined ? undefined : esign?.settlements?.find((s) => s.stlHeadId === order.stlHeadId)
+  if (settlement && Number(order.stlContractSignFlag) === 1) out.stlContractSignFlag = settlement.contractSignFlag
+  if (settlement && Number(order.stlDeliveryContractSignFlag) === 1) out.stlDeliveryContractSignFlag = settlement.stlDeliveryContractSignFlag
+  return out
+}
+
+function listOrders(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
+  const { busiType, orderStatus, orderNo } = req.query
+  const pageNum = positiveInt(req.query.pageNum, 1)
+  const pageSize = positiveInt(req.query.pageSize, 10, 100)
+  let rows = ordersData(state).orders.filter(
+    (o) =>
+      o.companyId === user.companyId &&
+      (!busiType || o.busiType === busiType) &&
+      (!orderStatus || o.orderStatus === orderStatus) &&
+      (!orderNo || o.orderNo.includes(orderNo)),
+  )
+  if (orderNo) rows = [...rows.filter((o) => o.orderNo === orderNo), ...rows.filter((o) => o.orderNo !== orderNo)]
+  const start = (pageNum - 1) * pageSize
+  return list(rows.slice(start, start + pageSize).map((o) => answerRow(state, o)), rows.length)
+}
+
+function confirmOrder(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
+  const order = ordersData(state).orders.find((o) => String(o.ordHeadId) === req.params.id && o.companyId === user.companyId)
+  if (!order) return fail(500, '订单不存在')
+  if (order.orderStatus !== 'APPSAVE') return fail(500, `订单${order.orderStatusDesc}，无需确认`)
+  order.orderStatus = 'CONFIRMED'
+  order.orderStatusDesc = statusText('CONFIRMED')
+  return ok(undefined, '确认成功')
+}
+
+function pdfAnswer(order: MockOrder): MockAnswer {
+  return { status: 200, headers: { 'content-type': 'application/pdf' }, body: contractPdf(order.orderNo) }
+}
+
+function signedReport(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
+  const folder = `${req.params.year}/${req.params.month}`
+  const order = ordersData(state).orders.find((o) => o.localPath === folder && o.fileName === req.params.name && o.companyId === user.companyId)
+  return order ? pdfAnswer(order) : httpError(404, 'Not Found')
+}
+
+export const ordersArea: MockArea<OrdersData> = {
+  name: ORDERS_AREA,
+  seed: () => ({ orders: seedOrders() }),
+  register(router) {
+    router.add('GET', '/order/list', withUser(listOrders))
+    router.add(
+      'GET',
+      '/busidocStatus/appStatus',
+      withUser(() => ok(ORDER_STATUSES.map((s) => ({ ...s })))),
+    )
+    router.add('PUT', '/order/confirm/:id', withUser(confirmOrder))
+    router.add('GET', `${SIGNED_REPORT_PATH}/:year/:month/:name`, withUser(signedReport))
+  },
+  serveStatic(file, state) {
+    const order = ordersData(state).orders.find((o) => o.signFilePath === `/vt2prod${file}`)
+    return order ? pdfAnswer(order) : undefined
+  },
+}
