@@ -168,6 +168,13 @@ test.describe('the order details page', () => {
     await expect(toast(page)).toHaveText('未获取到订单详情')
     expect(sentSince(mock, mark, '/order/list')).toHaveLength(1)
     await expect(app.top().locator('.details-row')).toHaveCount(0)
+
+    // A total that promises rows on a page without any is no order either.
+    await expect(toast(page)).toHaveCount(0)
+    mock.fault({ path: '/order/list', json: { code: 0, msg: '', total: 3, rows: [] } })
+    await app.openPage(`/${DETAILS}?orderNo=${encodeURIComponent(other.orderNo)}`)
+    await expect(toast(page)).toHaveText('未获取到订单详情')
+    await expect(app.top().locator('.details-row')).toHaveCount(0)
   })
 
   test('confirming asks first, sends the confirmation once, and shows the server\'s order from then on under the band it was opened with', async ({ app, mock, page }) => {
