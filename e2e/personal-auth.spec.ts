@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
+import { hideAndShow } from './lifecycle'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { personalAuthData, type FaceauthMode } from '../mock-server/routes/personal-auth'
 import type { MockServer as Server } from '../mock-server/server'
@@ -59,15 +60,6 @@ async function postReturnLink(page: Page, mock: MockServer): Promise<void> {
   await frame.evaluate(() => window.parent.postMessage({ type: 'vantrel:navigate', url: 'rudodovidizi://myapp' }, '*'))
 }
 
-/** The app goes to the background and comes back, as after the Alipay check. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  })
-}
 
 test.describe('the personal verification form', () => {
   test('keeps only Chinese characters in the name, at most 10, and asks for what is missing', async ({ app, mock, page }) => {

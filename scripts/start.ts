@@ -1,16 +1,17 @@
 /**
  * `npm start`: builds the app for the demo and serves it with the mock
  * business server. The demo build lets web views open the mock's outside
- * services (face check, object storage) at https://localhost:<HTTPS_PORT>,
- * and shows a demo hot-line number on 关于我们, unless the environment names
- * others.
+ * services (face check, object storage) at https://localhost:<HTTPS_PORT> and
+ * its e-sign service at https://127.0.0.1:<HTTPS_PORT>, and shows a demo
+ * hot-line number on 关于我们, unless the environment names others.
  */
 import { build } from 'vite'
 import { spawn } from 'node:child_process'
 
 const httpsPort = process.env.HTTPS_PORT ?? '8443'
 const outside = `localhost:${httpsPort}`
-process.env.VANTREL_WEBVIEW_HOSTS ??= outside
+const esign = `127.0.0.1:${httpsPort}`
+process.env.VANTREL_WEBVIEW_HOSTS ??= `${outside},${esign}`
 process.env.VANTREL_FACE_CHECK_HOSTS ??= outside
 process.env.VANTREL_TEL ??= '400-820-8820'
 // Signed order files kept by folder are served by the mock under its REST path, for a session only.

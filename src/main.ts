@@ -6,7 +6,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
 import { routes } from './app-config'
-import { addTestHook, startApp } from './platform'
+import { settings, startApp } from './platform'
 import type { PageLoader } from './platform/router/registry'
 import { config } from './common/config'
 import { $http } from './common/request'
@@ -51,14 +51,14 @@ async function main(): Promise<void> {
   app.config.errorHandler = (error, _vm, info) => {
     console.error(`[app] ${info}:`, error)
   }
-  // Browser tests hand an order over to the details page as the order tab does.
-  addTestHook('handOverOrder', (order: Record<string, unknown>) => {
-    config.orderDetail = order
-  })
   await User.ready().catch((error: unknown) => console.error('[app] the stored login could not be opened:', error))
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
   await startApp({ app, registry: { routes, loaders: loaders(), placeholder: PlaceholderPage }, mountOn })
+  if (settings.testHooks) {
+    void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
+    void import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook())
+  }
 }
 
 void main()

@@ -3,6 +3,7 @@ import type { MockArea } from '../state'
 import { sessionArea } from './session'
 import { dictArea } from './dict'
 import { versionArea } from './version'
+import { settlementPlanArea } from './settlement-plan'
 import { legacyArea } from './legacy'
 import { webviewTestArea } from './webview-test'
 import { staffArea } from './staff'
@@ -10,12 +11,15 @@ import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
 import { accountArea } from './account'
+import { contractApprovalArea } from './contract-approval'
+import { esignArea } from './esign'
 import { ordersArea } from './orders'
 
 export const areas: MockArea[] = [
   sessionArea,
   dictArea,
   versionArea,
+  settlementPlanArea,
   legacyArea,
   webviewTestArea,
   staffArea,
@@ -23,5 +27,7 @@ export const areas: MockArea[] = [
   personalAuthArea,
   enterpriseArea,
   accountArea,
+  contractApprovalArea,
+  esignArea,
   ordersArea,
 ]

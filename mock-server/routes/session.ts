@@ -14,13 +14,15 @@
  * - `hashPassword(digest)`, `passwordMatches(user, digest)`: passwords arrive as
  *   MD5 hex digests and are kept only as a salted scrypt hash of that digest.
  * - `DEMO_USERS`, `DEMO_PASSWORD`: the seeded accounts (a fully verified
- *   manager, an unverified user) and their password, for tests and the demo.
+ *   manager, an unverified user) and their password, for tests and the demo;
+ *   the accounts of each onboarding state come from `../data/onboarding-users`.
  * Nothing here prints a password, a digest or a token.
  */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail, ok, unauthorized, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, type MockArea, type MockState } from '../state'
+import { onboardingCompanies, onboardingUsers } from '../data/onboarding-users'
 import { orderCompanies, orderUsers } from '../data/orders'
 
 export const SESSION_AREA = 'session'
@@ -46,6 +48,8 @@ export interface MockUser {
   agrtSignFlag: 0 | 1
   isClientMenerge: 0 | 1
   companyId: number | null
+  /** While without a company, the record goes out without the `enterprise` key instead of with `enterprise` null. */
+  withoutEnterpriseKey?: boolean
   /** "scrypt$salt$hash" of the password's MD5 digest. */
   passwordHash: string
 }
@@ -105,6 +109,7 @@ function seed(): SessionData {
         legalrep: '张伟',
         eqbSignFlag: 2,
       },
+      ...onboardingCompanies(),
     ],
     users: [
       {
@@ -130,6 +135,7 @@ function seed(): SessionData {
         companyId: null,
         passwordHash: hash,
       },
+      ...onboardingUsers(hash),
     ],
     sessions: {},
     smsCodes: {},
@@ -153,8 +159,9 @@ export function companyOf(state: MockState, user: MockUser): MockCompany | undef
 
 /** The user as the server answers it: no password hash, the company under `enterprise`. */
 export function userRecord(state: MockState, user: MockUser): Record<string, unknown> {
-  const { passwordHash: _hidden, companyId: _companyId, ...visible } = user
+  const { passwordHash: _hidden, companyId: _companyId, withoutEnterpriseKey, ...visible } = user
   const company = companyOf(state, user)
+  if (!company && withoutEnterpriseKey) return visible
   return { ...visible, enterprise: company ? { ...company } : null }
 }
 

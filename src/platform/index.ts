@@ -63,7 +63,6 @@ export {
   type ResponseHeaders,
 } from './http'
 export { startApp, afterFirstScreen } from './app'
-export { addTestHook } from './test-hooks'
 export {
   keepFile,
   fileNameOf,

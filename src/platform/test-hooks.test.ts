@@ -20,20 +20,4 @@ describe('the test hook', () => {
     if (installed) expect(target.__vantrelTest?.openPage).toBe(router.openPage)
     else expect(target.__vantrelTest).toBeUndefined()
   })
-
-  it.each([
-    { pinned: { testHooks: true }, offered: true },
-    { pinned: undefined, offered: false },
-  ])('a hook the app adds is offered before and after the install only with the setting on ($offered)', async ({ pinned, offered }) => {
-    ;(globalThis as { __VANTREL_SETTINGS__?: unknown }).__VANTREL_SETTINGS__ = pinned
-    const { addTestHook, installTestHooks } = await import('./test-hooks')
-    const early = () => 'early'
-    const late = () => 'late'
-    const target: Parameters<typeof installTestHooks>[0] = {}
-    addTestHook('early', early, target)
-    installTestHooks(target)
-    addTestHook('late', late, target)
-    if (offered) expect(target.__vantrelTest).toMatchObject({ early, late })
-    else expect(target.__vantrelTest).toBeUndefined()
-  })
 })

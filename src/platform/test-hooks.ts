@@ -14,24 +14,9 @@ export interface TestHooks {
   openTab: typeof openTab
   goBack: typeof goBack
   livePages(): { route: string; query: Record<string, string> }[]
-  /** Further hooks the app offers through `addTestHook`. */
-  [name: string]: unknown
 }
 
 type HookTarget = { __vantrelTest?: TestHooks }
-
-const added = new Map<string, unknown>()
-
-/**
- * Offers the harness one more hook, for a step that only the app's own code
- * can take (handing a record over as a list page would, say). Nothing is
- * kept or exposed unless the setting `testHooks` is on.
- */
-export function addTestHook(name: string, hook: (...args: never[]) => unknown, target: HookTarget = window as unknown as HookTarget): void {
-  if (!settings.testHooks) return
-  added.set(name, hook)
-  if (target.__vantrelTest) target.__vantrelTest[name] = hook
-}
 
 export function installTestHooks(target: HookTarget = window as unknown as HookTarget): void {
   if (!settings.testHooks) return
@@ -42,6 +27,5 @@ export function installTestHooks(target: HookTarget = window as unknown as HookT
     openTab,
     goBack,
     livePages: () => livePages().map((p) => ({ route: p.route, query: p.query })),
-    ...Object.fromEntries(added),
   }
 }

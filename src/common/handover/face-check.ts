@@ -1,4 +1,5 @@
 /** What the personal verification form hands to the face-check web view. */
+import { isPathId } from '../request/rest'
 
 export const FACE_CHECK_ORIGINS = ['reg', 'auth', ''] as const
 /** Where the verification flow was entered: after registration, from a status page, or from the onboarding sheet. */
@@ -13,12 +14,8 @@ export interface FaceCheckHandOver {
   flowId: string
 }
 
-// Flow ids go into a request path: letters, digits, "_" and "-" only.
-const FLOW_ID = /^[A-Za-z0-9_-]{1,128}$/
-
-export function isFlowId(value: unknown): value is string {
-  return typeof value === 'string' && FLOW_ID.test(value)
-}
+// Flow ids go into a request path.
+export const isFlowId = isPathId
 
 const asOrigin = (value: unknown): FaceCheckOrigin => FACE_CHECK_ORIGINS.find((o) => o === value) ?? ''
 

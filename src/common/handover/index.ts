@@ -10,6 +10,7 @@
  */
 export { FACE_CHECK_ORIGINS, asFaceCheckHandOver, faceCheckHandOver, isFlowId } from './face-check'
 export type { FaceCheckHandOver, FaceCheckOrigin } from './face-check'
+export { isAppReturnLink } from './return-link'
 
 /** The query key under which an address carries a hand-over's key. */
 export const HANDOVER_QUERY_KEY = 'handover'

@@ -71,6 +71,17 @@ export function pathValue(value: string | number): string {
   return text
 }
 
+const ID_FORM = /^[A-Za-z0-9_-]{1,128}$/
+
+/**
+ * An id that came from outside the server's own answers (a page address, a
+ * hand-over) and is to be put into a request path: letters, digits, "_" and
+ * "-" only, so nothing in it can change the path or the query.
+ */
+export function isPathId(value: unknown): value is string {
+  return typeof value === 'string' && ID_FORM.test(value)
+}
+
 /** Makes the token current and stores it; an empty token removes the header. Returns true. */
 export function setTokenHead(token?: string | null): boolean {
   const key = config.TOKEN_KEY
