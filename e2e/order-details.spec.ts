@@ -49,10 +49,16 @@ async function hooks<T>(page: Page, run: (h: Hooks, arg: unknown) => T, arg?: un
   })
 }
 
-/** On the order tab, hands the order over and opens its details with the tab's keys, as a tap on its card does. */
-async function openFromTab(app: AppFixture, page: Page, order: Order): Promise<void> {
+/**
+ * On the order tab, once it has listed its orders, hands the order over and
+ * opens its details with the tab's keys, as a tap on its card does. Resolves
+ * with the mark of the requests sent from the hand-over on.
+ */
+async function openFromTab(app: AppFixture, page: Page, mock: Mock, order: Order): Promise<number> {
   expect(await hooks(page, (h) => h.openTab('/pages/tabbar/order-list'))).toEqual({ ok: true })
   await app.waitForRoute(TAB)
+  await expect(app.top().locator('.order-card').first()).toBeVisible()
+  const mark = mock.requests().length
   await hooks(page, (h, o) => h.handOverOrder(o), order)
   const keys = {
     nameType: '供应商',
@@ -66,6 +72,7 @@ async function openFromTab(app: AppFixture, page: Page, order: Order): Promise<v
   }
   await app.openPage(`/${DETAILS}?${query(keys)}`)
   await app.waitForRoute(DETAILS)
+  return mark
 }
 
 const value = (app: AppFixture, label: string) => app.top().locator(`.details-row:has(> .details-row__label:text-is("${label}")) .details-row__value`)
@@ -77,8 +84,7 @@ test.describe('the order details page', () => {
   test('from the order tab it shows the order handed over without asking for it, under the band and with the button of its status', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
     const order = await listedOrder(mock, token, SEEDED_ORDERS.allSigns)
-    const mark = mock.requests().length
-    await openFromTab(app, page, order)
+    const mark = await openFromTab(app, page, mock, order)
 
     const top = app.top()
     await expect(top.locator('.salesperson__name')).toHaveText('王海涛')
@@ -153,7 +159,7 @@ test.describe('the order details page', () => {
 
   test('a number the server does not know shows "未获取到订单详情", and the order handed over for another number is not shown', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
-    await openFromTab(app, page, await listedOrder(mock, token, SEEDED_ORDERS.allSigns))
+    await openFromTab(app, page, mock, await listedOrder(mock, token, SEEDED_ORDERS.allSigns))
     await expect(app.top().locator('.salesperson__name')).toBeVisible()
     await page.goBack()
     await app.waitForRoute(TAB)
@@ -180,19 +186,19 @@ test.describe('the order details page', () => {
   test('confirming asks first, sends the confirmation once, and shows the server\'s order from then on under the band it was opened with', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
     const order = await listedOrder(mock, token, SEEDED_ORDERS.awaitingConfirm)
-    await openFromTab(app, page, order)
+    await openFromTab(app, page, mock, order)
     await expect(value(app, '贸易类型')).toHaveText('进口')
     const mark = mock.requests().length
 
-    const dialog = page.locator('.order-details__confirm')
+    const dialog = app.top().locator('.confirm-dialog')
     await bar(app).filter({ hasText: '确认订单' }).click()
-    await expect(dialog.locator('.van-dialog__header')).toHaveText('是否确认该订单？')
-    await dialog.locator('.van-dialog__cancel').click()
+    await expect(dialog.locator('.confirm-dialog__title')).toHaveText('是否确认该订单？')
+    await dialog.locator('.confirm-dialog__button').first().click()
     await expect(dialog).toBeHidden()
     expect(sentSince(mock, mark, /^\/order\/confirm\//)).toEqual([])
 
     await bar(app).filter({ hasText: '确认订单' }).click()
-    await dialog.locator('.van-dialog__confirm').click()
+    await dialog.locator('.confirm-dialog__button--confirm').click()
     await expect(dialog).toBeHidden()
     await expect(toast(page)).toHaveText('确认订单成功')
     await expect.poll(() => sentSince(mock, mark, '/order/list').map((r) => r.query.orderNo)).toEqual([order.orderNo])
@@ -213,22 +219,22 @@ test.describe('the order details page', () => {
   test('a failed confirmation shows the server\'s message and keeps the button', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
     const order = await listedOrder(mock, token, SEEDED_ORDERS.awaitingConfirm)
-    await openFromTab(app, page, order)
+    await openFromTab(app, page, mock, order)
     mock.fault({ method: 'PUT', path: `/order/confirm/${order.ordHeadId}`, code: 500, msg: '订单已确认，无需确认' })
     await bar(app).click()
-    await page.locator('.order-details__confirm .van-dialog__confirm').click()
+    await app.top().locator('.confirm-dialog__button--confirm').click()
     await expect(toast(page)).toHaveText('订单已确认，无需确认')
     await expect(bar(app)).toHaveText(['确认订单'])
   })
 
   test('"签署合同" shows for an order awaiting signature and asks nothing of the server', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
-    await openFromTab(app, page, await listedOrder(mock, token, SEEDED_ORDERS.contractOnly))
+    await openFromTab(app, page, mock, await listedOrder(mock, token, SEEDED_ORDERS.contractOnly))
     await expect(bar(app)).toHaveText(['签署合同'])
     await expect(app.top().locator('.salesperson')).toHaveCount(0)
     const mark = mock.requests().length
     await bar(app).click()
-    await expect(page.locator('.order-details__confirm')).toBeHidden()
+    await expect(app.top().locator('.confirm-dialog')).toBeHidden()
     expect(mock.requests().slice(mark)).toEqual([])
   })
 })
@@ -238,7 +244,7 @@ test.describe('the signed order file', () => {
     test(`on ${platform} opens the file kept below the signed-report base, fetched with the session token`, async ({ app, mock, page }) => {
       const { token } = await openLoggedIn(app, mock, MANAGER, { settings: { platform, signReportUrl: signedReportBase(mock.url) } })
       const order = await listedOrder(mock, token, SEEDED_ORDERS.contractSigned)
-      await openFromTab(app, page, order)
+      await openFromTab(app, page, mock, order)
       const mark = mock.requests().length
       await expect(app.top().locator('.signed-file__name')).toHaveText(String(order.fileName))
       await noLoading(page)
@@ -256,7 +262,7 @@ test.describe('the signed order file', () => {
 
   test('on iOS a file the server refuses shows "失败请重新下载"', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER, { settings: { platform: 'ios', signReportUrl: signedReportBase(mock.url) } })
-    await openFromTab(app, page, await listedOrder(mock, token, SEEDED_ORDERS.contractSigned))
+    await openFromTab(app, page, mock, await listedOrder(mock, token, SEEDED_ORDERS.contractSigned))
     mock.fault({ path: '/signedReport/*', status: 404 })
     await noLoading(page)
     await app.top().locator('.signed-file__view').click()
@@ -266,7 +272,7 @@ test.describe('the signed order file', () => {
 
   test('without a signed-report base the file kept by folder has no address: "文件路径为空" and no request', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER, { settings: { platform: 'ios' } })
-    await openFromTab(app, page, await listedOrder(mock, token, SEEDED_ORDERS.contractSigned))
+    await openFromTab(app, page, mock, await listedOrder(mock, token, SEEDED_ORDERS.contractSigned))
     const mark = mock.requests().length
     await noLoading(page)
     await app.top().locator('.signed-file__view').click()
@@ -277,7 +283,7 @@ test.describe('the signed order file', () => {
   test('a file the server names by its full address opens from there', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER, { settings: { platform: 'ios' } })
     const order = await listedOrder(mock, token, SEEDED_ORDERS.fileByUrl)
-    await openFromTab(app, page, order)
+    await openFromTab(app, page, mock, order)
     await noLoading(page)
     await app.top().locator('.signed-file__view').click()
     await expect(page.locator('.vt-doc')).toHaveAttribute('aria-label', String(order.signFileUrl).split('/').pop()!)
@@ -287,7 +293,7 @@ test.describe('the signed order file', () => {
 test.describe('the back key on the order details page', () => {
   test('goes back to the order tab past a satellite page and the details page it opened', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
-    await openFromTab(app, page, await listedOrder(mock, token, SEEDED_ORDERS.allSigns))
+    await openFromTab(app, page, mock, await listedOrder(mock, token, SEEDED_ORDERS.allSigns))
     await expect(value(app, '贸易类型')).toHaveText('内贸')
     // The menu of the details page leads to a satellite page, whose own menu leads to the details again.
     await app.top().locator('.vt-titlebar__button').click()
@@ -320,5 +326,45 @@ test.describe('the back key on the order details page', () => {
     await expect(value(app, '贸易类型')).toHaveText('内贸')
     await page.goBack()
     await expect.poll(async () => (await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', 'pages/order/my-order-list', DETAILS])
+  })
+})
+
+test.describe('the way in from the order tab', () => {
+  test('a tap on a card opens the order the tab listed; confirmed there, the tab shows it confirmed after the back key', async ({ app, mock, page }) => {
+    await openLoggedIn(app, mock, MANAGER)
+    const seeded = ordersData(mock.state).orders.find((o) => o.ordHeadId === SEEDED_ORDERS.awaitingConfirm)!
+    await page.locator('.vt-tabbar__item').nth(1).click()
+    await app.waitForRoute(TAB)
+    const card = app.top().locator(`.order-card[data-order-no="${seeded.orderNo}"]`)
+    await expect(card.locator('.order-card__confirm')).toBeVisible()
+    await noLoading(page)
+
+    const mark = mock.requests().length
+    await card.locator('.order-card__supplier').click()
+    await app.waitForRoute(DETAILS)
+    await expect(value(app, '贸易类型')).toHaveText('进口')
+    expect((await app.pages()).at(-1)!.query).toEqual({
+      nameType: '供应商',
+      order_sn: String(seeded.ordHeadId),
+      id: String(seeded.id),
+      status: '待确认',
+      statusNotice: '请尽快确认',
+      formPage: 'orderList',
+      confirm_state: '',
+      orderNo: seeded.orderNo,
+    })
+    expect(sentSince(mock, mark, '/order/list')).toEqual([])
+    // The tab loaded the currencies, so the lines are labelled too.
+    await expect(value(app, '金额')).toHaveText(`${thousands(seeded.detailList[0]!.orderAmt)} 美元`)
+
+    await bar(app).click()
+    await app.top().locator('.confirm-dialog__button--confirm').click()
+    await expect(toast(page)).toHaveText('确认订单成功')
+    await expect(bar(app)).toHaveCount(0)
+    await noLoading(page)
+    await page.goBack()
+    await app.waitForRoute(TAB)
+    await expect(card.locator('.order-card__status')).toHaveText('已确认')
+    await expect(card.locator('.order-card__confirm')).toHaveCount(0)
   })
 })
