@@ -98,7 +98,7 @@ test.describe('the mobile number', () => {
       await control.fill(app)
       await tap(app, page, control.control)
       await expect(toast(page)).toHaveText(text)
-      await page.waitForTimeout(300)
+      await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
       expect(formRequests(mock)).toEqual([])
     })
   }
@@ -115,7 +115,7 @@ test.describe('without a network connection', () => {
       const before = formRequests(mock).length
       await tap(app, page, control.control)
       await expect(toast(page)).toHaveText('网络错误，请查看网络是否可用')
-      await page.waitForTimeout(300)
+      await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
       expect(formRequests(mock)).toHaveLength(before)
     })
   }

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import type { Fault } from '../mock-server/state'
 import { codeControl, field, openForm, toast } from './account'
 import type { AppFixture } from './fixtures'
@@ -68,7 +68,7 @@ test.describe('the code count-down', () => {
       mock.fault(row.fault)
       await openForm(app, row.form.route)
       await field(app, row.form.mobileField).fill(NEW_MOBILE)
-      await page.waitForTimeout(320)
+      await pastTapGuard(page)
       await codeControl(app).click()
       await expect(toast(page)).toHaveText(row.toast)
       await expect(codeControl(app)).toHaveText(row.counting ? /^(60|59) s$/ : '获取验证码')

@@ -29,7 +29,7 @@ test.describe('password login', () => {
     await field(app, '手机号').fill(MANAGER)
     await tap(app, page, '登录')
     await expect(toast(page)).toHaveText('用户名或密码错误')
-    expect(mock.requests({ path: '/b2bUser/login' })[0].body).toEqual({ phonenumber: MANAGER, password: md5('') })
+    expect(mock.requests({ path: '/b2bUser/login' })[0]?.body).toEqual({ phonenumber: MANAGER, password: md5('') })
     expect(await app.address()).toBe('/pages/login/login?fromPage=flagPage')
   })
 
@@ -37,7 +37,6 @@ test.describe('password login', () => {
     await openForm(app, 'pages/login/login')
     await field(app, '手机号').fill(MANAGER)
     await field(app, '请输入密码').fill(DEMO_PASSWORD)
-    await page.waitForTimeout(320)
     await app.top().getByRole('button', { name: '登录', exact: true }).dblclick()
     await settle(page, () => mock.requests({ path: '/b2bUser/login' }).length)
     expect(mock.requests({ path: '/b2bUser/login' })).toHaveLength(1)
@@ -137,7 +136,7 @@ test.describe('the remembered login', () => {
     await field(app, '请输入密码').fill('wrong123')
     await tap(app, page, '登录')
     await expect(toast(page)).toHaveText('用户名或密码错误')
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: nothing is stored within 300 ms
     expect(await app.storage()).toEqual(before)
     expect(await app.address()).toBe('/pages/login/login?fromPage=userLogout')
     await expect(field(app, '请输入密码')).toHaveValue('wrong123')

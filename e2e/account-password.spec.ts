@@ -175,12 +175,12 @@ test.describe('find password', () => {
       if (row.code) await field(app, '请输入验证码').fill(row.code)
       await tap(app, page, '确认')
       await expect(toast(page)).toHaveText(row.toast)
-      await page.waitForTimeout(1200)
+      await page.waitForTimeout(1200) // the time is the check: the page stays past the 1 s a success takes to leave
       expect(await app.pages()).toEqual([
         { route: 'pages/login/login', query: { fromPage: 'flagPage' } },
         { route: 'pages/my/pwd/pwdnext', query: {} },
       ])
-      expect(passwordMatches(sessionData(mock.state).users[0], md5(DEMO_PASSWORD))).toBe(true)
+      expect(passwordMatches(sessionData(mock.state).users[0]!, md5(DEMO_PASSWORD))).toBe(true)
     })
   }
 })
@@ -196,7 +196,7 @@ test.describe('change password', () => {
     await expect(toast(page)).toHaveText('修改密码成功！')
     await expect(field(app, NEW_RULE)).toHaveValue('abc123')
     expect(await app.address()).toBe('/pages/my/modify-pwd/modify-pwd')
-    expect(passwordMatches(sessionData(mock.state).users[0], md5('abc123'))).toBe(true)
+    expect(passwordMatches(sessionData(mock.state).users[0]!, md5('abc123'))).toBe(true)
 
     await tap(app, page, '确定')
     await expect(toast(page)).toHaveText('原密码错误')

@@ -1,6 +1,6 @@
 /** Helpers of the account browser tests: opening the forms, the toast, the fields, the logout. */
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, pastTapGuard } from './fixtures'
 import type { AppFixture, AppSettingsOverride } from './fixtures'
 
 export type AccountRoute = 'pages/login/login' | 'pages/login/smslogin' | 'pages/my/reg/reg' | 'pages/my/pwd/pwdnext'
@@ -38,7 +38,7 @@ export function field(app: AppFixture, placeholder: string) {
 
 /** Taps a control of the visible page, past the 300 ms tap guard of the previous tap. */
 export async function tap(app: AppFixture, page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(320)
+  await pastTapGuard(page)
   await app.top().getByRole('button', { name, exact: true }).click()
 }
 
@@ -60,5 +60,5 @@ export async function logout(page: Page): Promise<void> {
 /** Waits until a request has reached the mock, then a little more so a second one would have too. */
 export async function settle(page: Page, count: () => number, expected = 1): Promise<void> {
   await expect.poll(count).toBeGreaterThanOrEqual(expected)
-  await page.waitForTimeout(400)
+  await page.waitForTimeout(400) // the time is the check: a second request would be here by now
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { openLoggedIn } from './session'
 import type { AppFixture } from './fixtures'
 import type { MockServer } from '../mock-server/server'
@@ -20,7 +20,7 @@ const LICENCE = '营业执照'
 const TYPES = [LICENCE, '法人身份证人像面', '法人身份证国徽面', '企业授权委托书']
 const SENT_TOAST = '已发起企业认证！请查看手机短信完成认证签署！'
 
-const FILLED: Record<string, string> = {
+const FILLED = {
   请输入公司名称: '上海新材料有限公司',
   请输入统一社会信用代码: '91310000MA1FL1234X',
   请输入法定代表人姓名: '王强',
@@ -58,7 +58,7 @@ async function uploadLicence(page: Page, app: AppFixture) {
 
 async function tapSubmit(page: Page, app: AppFixture) {
   // Taps less than 300 ms apart count as one.
-  await page.waitForTimeout(350)
+  await pastTapGuard(page)
   await app.top().locator('.authidentity__submit').click()
 }
 
@@ -117,7 +117,7 @@ test.describe('submission checks', () => {
     await tapSubmit(page, app)
     await expect(toast(page)).toHaveText(SENT_TOAST)
     const [sent] = mock.requests({ path: SUBMIT_PATH })
-    expect((sent.body as { companyName: string }).companyName).toBe('  ')
+    expect((sent?.body as { companyName: string }).companyName).toBe('  ')
   })
 
   for (const row of [
@@ -166,16 +166,16 @@ test.describe('document upload', () => {
     const exchanged = page.waitForResponse((r) => r.url().includes(EXCHANGE_PATH))
     const uploading = page.waitForRequest((r) => r.url().includes(UPLOAD_PATH))
     await pick(page, app, LICENCE, { name: 'scan.page1.png', buffer: solidPng({ width: 64, height: 48 }) })
-    const grant = (await (await exchanged).json()).data as { upDomain: string; list: { token: string }[] }
+    const grant = (await (await exchanged).json()).data as { upDomain: string; list: [{ token: string }] }
     const after = Date.now()
     expect((await uploading).url()).toBe(`${mock.httpsUrl}/vtb2b${UPLOAD_PATH}`)
     expect(grant.upDomain).toBe(`${mock.httpsUrl.replace('https:', 'http:')}/vtb2b${UPLOAD_PATH}`)
     await expect(app.top().locator('.doc-slot').last()).toHaveAttribute('data-doc-type', LICENCE)
 
     const [exchange] = mock.requests({ path: EXCHANGE_PATH })
-    const key = (exchange.body as { list: { extractFilename: string }[] }).list[0].extractFilename
-    const stored = enterpriseData(mock.state).objects[key]
-    expect(exchange.body).toEqual({
+    const key = (exchange?.body as { list: [{ extractFilename: string }] }).list[0].extractFilename
+    const stored = enterpriseData(mock.state).objects[key]!
+    expect(exchange?.body).toEqual({
       busidocId: 7001,
       busidocTypeId: 70011,
       list: [{ index: 0, type: 'image/jpeg', name: 'scan.page1.png', filename: 'scan.page1', extension: '.png', size: stored.bytes.length, extractFilename: key }],
@@ -188,9 +188,9 @@ test.describe('document upload', () => {
     expect(hashed, 'MD5 of the base name and the time in ms').toBe(true)
 
     const [upload] = mock.requests({ path: UPLOAD_PATH })
-    expect(upload.headers['x-auth-token']).toBeUndefined()
-    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
-    expect(upload.body).toEqual({ key, token: grant.list[0].token, file: { filename: 'scan.page1.png', contentType: 'image/jpeg', size: stored.bytes.length } })
+    expect(upload!.headers['x-auth-token']).toBeUndefined()
+    expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
+    expect(upload!.body).toEqual({ key, token: grant.list[0].token, file: { filename: 'scan.page1.png', contentType: 'image/jpeg', size: stored.bytes.length } })
     // Compressed to JPEG before it left.
     expect(stored.bytes.subarray(0, 2).toString('hex')).toBe('ffd8')
 
@@ -243,7 +243,7 @@ test.describe('submission', () => {
       await expect(toast(page)).toHaveText(SENT_TOAST)
 
       const [sent] = mock.requests({ path: SUBMIT_PATH })
-      const { files, ...fields } = sent.body as { files: Record<string, unknown>[] }
+      const { files, ...fields } = sent?.body as { files: Record<string, unknown>[] }
       expect(fields).toEqual({
         companyName: '上海新材料有限公司',
         companyAddress: '上海市闵行区莘庄工业区1号',
@@ -254,7 +254,7 @@ test.describe('submission', () => {
         ...row.agent,
       })
       expect(files.map((f) => [f.docType, f.extractFilename !== ''])).toEqual([...TYPES.slice(1).map((t) => [t, false]), [LICENCE, true]])
-      expect(Object.keys(files[3]).sort()).toEqual(
+      expect(Object.keys(files[3] ?? {}).sort()).toEqual(
         ['busidocId', 'busidocTypeId', 'docType', 'extension', 'extractFilename', 'filename', 'index', 'key', 'name', 'requredFlag', 'size', 'token', 'type'].sort(),
       )
       expect(sessionData(mock.state).companies.find((c) => c.companyId === user.companyId)?.eqbSignFlag).toBe(1)
@@ -308,14 +308,14 @@ test.describe('a saved record', () => {
     await tapSubmit(page, app)
     await expect(confirm.locator('.van-dialog__header')).toHaveText('是否确认重新认证?')
     await confirm.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(200)
+    await page.waitForTimeout(200) // the time is the check: nothing is sent within 200 ms
     expect(mock.requests({ path: SUBMIT_PATH })).toHaveLength(0)
 
     await tapSubmit(page, app)
     await confirm.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText(SENT_TOAST)
     const [sent] = mock.requests({ path: SUBMIT_PATH })
-    const body = sent.body as { myIdentity: string; files: { fileId: number }[] }
+    const body = sent?.body as { myIdentity: string; files: { fileId: number }[] }
     expect(body.myIdentity).toBe('1')
     expect(body.files.map((f) => f.fileId)).toEqual([9101, 9102])
   })

@@ -37,7 +37,7 @@ const statusQueries = (mock: MockServer) => mock.requests({ method: 'GET', path:
 function handedOut(mock: MockServer, doc: SignDocument): string {
   const flows = Object.values(esignData(mock.state).flows)
   expect(flows).toHaveLength(1)
-  return `${esignOrigin(mock.state)}/vtb2b/esign/page?flowId=${flows[0].flowId}&doc=${doc}`
+  return `${esignOrigin(mock.state)}/vtb2b/esign/page?flowId=${flows[0]!.flowId}&doc=${doc}`
 }
 
 const kinds = [
@@ -69,8 +69,8 @@ test.describe('signing in the e-sign service', () => {
 
       const shortUrl = handedOut(mock, row.doc)
       expect(shortUrl).toContain('&')
-      const [, viewPage] = await app.pages()
-      expect(viewPage.query).toEqual({ url: shortUrl, [row.key]: String(row.id) })
+      const viewPage = (await app.pages())[1]
+      expect(viewPage?.query).toEqual({ url: shortUrl, [row.key]: String(row.id) })
       await expect(app.top().locator('iframe')).toHaveAttribute('src', shortUrl)
       // First show: no status query.
       expect(statusQueries(mock)).toBe(0)
@@ -115,13 +115,13 @@ test.describe('signing in the e-sign service', () => {
     await hideAndShow(page)
     await expect.poll(() => statusQueries(mock), { timeout: 5000 }).toBe(6)
     const [first, last] = mock.requests({ method: 'GET', path: STATUS_PATH }).filter((_, i, all) => i === 0 || i === all.length - 1)
-    expect(last.at - first.at).toBeGreaterThanOrEqual(2000)
+    expect(last!.at - first!.at).toBeGreaterThanOrEqual(2000)
     // Time is the behaviour here: nothing more follows the sixth query.
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(1200) // the time is the check
     expect(statusQueries(mock)).toBe(6)
     await hideAndShow(page)
     await expect.poll(() => statusQueries(mock)).toBe(7)
-    await page.waitForTimeout(1200)
+    await page.waitForTimeout(1200) // the time is the check: one query only
     expect(statusQueries(mock)).toBe(7)
     await app.waitForRoute(kinds[1].view)
   })
@@ -140,7 +140,7 @@ test.describe('signing in the e-sign service', () => {
       await expect(toast(page)).toBeHidden({ timeout: 5000 })
     }
     // Well past the 2 s in which a view would have opened.
-    await page.waitForTimeout(2500)
+    await page.waitForTimeout(2500) // the time is the check
     expect((await app.pages()).map((p) => p.route)).toEqual([HOME])
   })
 
@@ -168,7 +168,7 @@ test.describe('signing in the e-sign service', () => {
     await expect(toast(page)).toHaveText('无法打开该地址')
     await hideAndShow(page)
     await expect.poll(() => mock.requests({ method: 'POST', path: '/legacy' }).length, { timeout: 5000 }).toBe(6)
-    const fields = (mock.requests({ method: 'POST', path: '/legacy' })[0].body as { REQUESTS: { REQ_COMM_DATA: Record<string, unknown> }[] }).REQUESTS[0].REQ_COMM_DATA
+    const fields = (mock.requests({ method: 'POST', path: '/legacy' })[0]?.body as { REQUESTS: { REQ_COMM_DATA: Record<string, unknown> }[] }).REQUESTS[0]?.REQ_COMM_DATA
     expect(fields).toMatchObject({ g_funcid: '8604008', order_id: 'S1', contract_type: '1' })
     expect(statusQueries(mock)).toBe(0)
     await app.waitForRoute('pages/web-view/clfwht-web-view')

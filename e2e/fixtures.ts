@@ -50,7 +50,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { mockServer: { server: MockServer; heard: LoggedRequest[] } }>({
   mockServer: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from its first parameter's pattern; this one needs nothing
     async ({}, use) => {
       const heard: LoggedRequest[] = []
       // `npm test` builds into a folder of its own, so a demo's build in dist/ stays as it is.
@@ -138,3 +138,28 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
 })
 
 export { expect }
+
+/**
+ * Waits out the app's tap guard, which drops a tap that comes within 300 ms of
+ * the one before it anywhere in the app. The guard is a time window with no
+ * state to wait for, so this wait is fixed on purpose.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(320)
+}
+
+/**
+ * Waits until the toast and dialog code, which the app fetches once its first
+ * screen is up, has arrived: a test that then takes the network away still
+ * gets the network-error toast, as a user who went offline later would.
+ */
+export async function dialogsFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const done = performance.getEntriesByType('resource').filter((e) => /vant-dialogs-[^/]*\.(js|css)$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0)
+        return new Set(done.map((e) => e.name.split('.').pop())).size
+      }),
+    )
+    .toBe(2)
+}

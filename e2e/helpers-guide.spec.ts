@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
-/** A finger swipe from right to left across the screen. */
-async function swipeLeft(page: Page): Promise<void> {
+/** A finger swipe from right to left across the screen, which makes slide `to` (from 0) the current one. */
+async function swipeLeft(page: Page, to: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (x: number) => [{ x, y: 400 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) })
   for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(400)
+  await expect(page.locator('.van-swipe__indicator').nth(to)).toHaveClass(/van-swipe__indicator--active/)
 }
 
 async function openGuide(app: Parameters<Parameters<typeof test>[2]>[0]['app'], page: Page, query = '', secretFlag?: boolean) {
@@ -69,12 +69,12 @@ test.describe('the guide', () => {
     const slides = app.top().locator('.guide__slide')
     for (let n = 1; n <= 4; n++) {
       const style = (await slides.nth(n - 1).getAttribute('style')) ?? ''
-      const url = /url\("?([^")]+)"?\)/.exec(style)![1]
+      const url = /url\("?([^")]+)"?\)/.exec(style)?.[1] ?? ''
       expect(url).toMatch(new RegExp(`/app_static/guide_0${n}\\.png$`))
       expect((await page.request.get(url)).status()).toBe(200)
       await expect(slides.nth(n - 1).locator('button')).toHaveText(n === 4 ? '立即体验' : '跳过')
     }
-    for (let i = 0; i < 3; i++) await swipeLeft(page)
+    for (let to = 1; to <= 3; to++) await swipeLeft(page, to)
     await slides.nth(3).getByRole('button', { name: '立即体验' }).click()
     await expect.poll(() => app.address()).toBe('/pages/login/login?fromPage=flagPage')
     expect(await app.pages()).toHaveLength(1)

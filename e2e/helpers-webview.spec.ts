@@ -96,7 +96,7 @@ test.describe('web views in the browser', () => {
     await mount(page, `${outside}?to=x`)
     await expect(page.frameLocator('.vt-webview-harness iframe').locator('#where')).toHaveText('外部测试页')
     await page.evaluate(() => window.postMessage({ type: 'vantrel:navigate', url: 'https://evil.example/' }, '*'))
-    await page.waitForTimeout(200)
+    await page.waitForTimeout(200) // the time is the check: no load starts within 200 ms
     expect((await harnessLog(page)).requests).toEqual([])
   })
 })

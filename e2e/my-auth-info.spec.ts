@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { openLoggedIn } from './session'
 import { noLoading, stubOrgAuthInfo, toast } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -38,7 +38,7 @@ test.describe('the verification status page', () => {
         expect(await app.address()).toBe(STATUS_PAGE)
       }
 
-      await page.waitForTimeout(350)
+      await pastTapGuard(page)
       await app.top().locator('.auth-info__row--person').click()
       await expect.poll(() => app.address()).toBe(row.personTarget)
       const routes = (await app.pages()).map((p) => p.route)
@@ -68,7 +68,7 @@ test.describe('the verification status page', () => {
       setup: (m) => {
         stubOrgAuthInfo(m, { eqbSignFlag: 1 })
         const dict = areaData<DictData>(m.state, DICT_AREA)
-        dict.sys_eqb_enterprise_status = dict.sys_eqb_enterprise_status.filter((e) => e.dictValue !== '1')
+        dict.sys_eqb_enterprise_status = dict.sys_eqb_enterprise_status!.filter((e) => e.dictValue !== '1')
       },
     },
   ]

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { openLoggedIn } from './session'
 import { noLoading, stubOrgAuthInfo } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -119,7 +119,7 @@ test.describe('the submission result page', () => {
       await app.openPage(`/pages/my/reg/anthsuccess?${row.query}`)
       await expect(app.top().locator('.anthsuccess__heading')).toHaveText(row.heading)
       await page.goBack()
-      await app.waitForRoute(row.stack[row.stack.length - 1])
+      await app.waitForRoute(row.stack[row.stack.length - 1] ?? '')
       expect((await app.pages()).map((p) => p.route)).toEqual(row.stack)
     })
   }
@@ -136,13 +136,13 @@ test.describe('the submission result page', () => {
     ]
     for (const check of checks) {
       await dialog.locator('input').fill(check.value)
-      await page.waitForTimeout(350)
+      await pastTapGuard(page)
       await dialog.locator('.popup-dialog__button--confirm').click()
       await expect(page.locator('.vt-toast:visible')).toHaveText(check.toast)
       await expect(dialog).toBeVisible()
     }
     await dialog.locator('input').fill('13800000000')
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await dialog.locator('.popup-dialog__button--confirm').click()
     await expect(dialog).toBeHidden()
     await noLoading(page)
@@ -151,7 +151,7 @@ test.describe('the submission result page', () => {
 
 test.describe('the change-mobile page', () => {
   const legacyOk = (rows: Record<string, unknown>[] = []) => ({ ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: 0, MSG_TEXT: '' }, ANS_COMM_DATA: rows }] })
-  const funcOf = (body: unknown) => ((body as { REQUESTS: { REQ_COMM_DATA: Record<string, unknown> }[] }).REQUESTS[0].REQ_COMM_DATA)
+  const funcOf = (body: unknown) => ((body as { REQUESTS: { REQ_COMM_DATA: Record<string, unknown> }[] }).REQUESTS[0]!.REQ_COMM_DATA)
 
   test('sends the code to the new number, warns, then changes it at the legacy server and the sign server', async ({ app, mock, page }) => {
     const settings = {
@@ -174,16 +174,16 @@ test.describe('the change-mobile page', () => {
 
     mock.fault({ method: 'POST', path: '/legacy', json: legacyOk([{ checktoken: 'CT-1', datavalid: 'DV-1' }]), times: 1 })
     await form.getByPlaceholder('请输入新手机号码').fill('13800000000')
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await code.click()
     await expect(code).toHaveText(/^(60|59) s$/)
-    expect(funcOf(mock.requests({ method: 'POST', path: '/legacy' })[0].body)).toMatchObject({ g_funcid: '7001201', mobile: '13800000000', sms_type: 4, token: 'abcdefghijklmnopqrs' })
+    expect(funcOf(mock.requests({ method: 'POST', path: '/legacy' })[0]?.body)).toMatchObject({ g_funcid: '7001201', mobile: '13800000000', sms_type: 4, token: 'abcdefghijklmnopqrs' })
 
     await form.getByPlaceholder('请输入登录密码').fill('abc123')
     await form.getByPlaceholder('请输入验证码').fill('654321')
     mock.fault({ method: 'POST', path: '/legacy', json: legacyOk(), times: 1 })
     mock.fault({ method: 'POST', path: '/SignServer/Roro/SignServer/modifyPersonalUser', json: { code: 0, message: '' }, times: 1 })
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await form.locator('.modify-mobile__submit').click()
     const warning = page.locator('.vt-modal')
     await expect(warning.locator('.van-dialog__header')).toHaveText('提示')
@@ -192,10 +192,10 @@ test.describe('the change-mobile page', () => {
     await app.waitForRoute('pages/my/user-set/user-set')
     await expect(page.locator('.vt-toast:visible')).toHaveText('修改成功')
 
-    const change = funcOf(mock.requests({ method: 'POST', path: '/legacy' })[1].body)
+    const change = funcOf(mock.requests({ method: 'POST', path: '/legacy' })[1]?.body)
     expect(change).toMatchObject({ g_funcid: '7001208', user_custid: 'C-77', datavalid: 'DV-1', checktoken: 'CT-1', datas: '654321', mobile: '13800000000' })
     expect(change.login_pwd).toBe(md5(`${md5('abc123')}12345678`))
     const [sign] = mock.requests({ method: 'POST', path: '/SignServer/Roro/SignServer/modifyPersonalUser' })
-    expect(sign.body).toEqual({ accountId: 'ACC-9', mobile: '13800000000' })
+    expect(sign?.body).toEqual({ accountId: 'ACC-9', mobile: '13800000000' })
   })
 })

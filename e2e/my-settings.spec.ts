@@ -10,7 +10,7 @@ const MANAGER = DEMO_USERS.manager.userId
 const SETTINGS = '/pages/my/user-set/user-set'
 
 test.describe('the settings page', () => {
-  test('draws its own title bar and shows the running version', async ({ app, mock, page }) => {
+  test('draws its own title bar and shows the running version', async ({ app, mock }) => {
     await openLoggedIn(app, mock, MANAGER)
     await app.openPage(SETTINGS)
     const settings = app.top()
@@ -57,7 +57,7 @@ test.describe('the settings page', () => {
     await app.waitForRoute('pages/login/login')
     expect(await app.address()).toBe('/pages/login/login?fromPage=userLogout')
     const [logout] = mock.requests({ method: 'POST', path: '/b2bUser/logout' })
-    expect(logout.headers['x-auth-token']).toBe(token)
+    expect(logout?.headers['x-auth-token']).toBe(token)
     const stored = await app.storage()
     expect(stored['x-auth-token']).toBe('')
     expect(stored.USERS_KEY).toBeUndefined()
@@ -104,7 +104,7 @@ test.describe('the settings page', () => {
       await expect(toast(page)).toHaveText(row.toast)
       await expect(app.top().locator('.user-set__dialog--delete')).toBeHidden()
       expect(myData(mock.state).deletionRequests.includes(MANAGER)).toBe(row.recorded)
-      await page.waitForTimeout(400)
+      await page.waitForTimeout(400) // the time is the check: the page stays for 400 ms after the refusal
       expect(await app.address()).toBe(SETTINGS)
       const stored = await app.storage()
       expect(stored['x-auth-token']).toBe(token)

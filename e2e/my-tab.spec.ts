@@ -94,7 +94,7 @@ test.describe('the 我的 tab', () => {
     await expect(app.top().locator('.my-tab__company-name')).toHaveText('示例塑化科技有限公司')
     const before = mock.state.log.length
     await context.setOffline(true)
-    await pullDown(page, app.top().locator('.my-tab__entries'))
+    await pullDown(app.top().locator('.my-tab__entries'))
     await expect(app.top().locator('.my-tab__company-name')).toHaveText('新名称塑业有限公司')
     await expect(toast(page)).toHaveCount(0)
     expect(mock.state.log.length).toBe(before)
@@ -132,7 +132,7 @@ test.describe('the 我的 tab', () => {
       await app.waitForRoute(row.route)
       const stack = await app.pages()
       expect(stack.map((p) => p.route)).toEqual(['nav/my', ...Array(row.guarded ? 1 : 2).fill(row.route)])
-      expect(stack[stack.length - 1].query).toEqual({})
+      expect(stack[stack.length - 1]?.query).toEqual({})
     })
   }
 })
@@ -148,7 +148,7 @@ async function openLoggedInThenRename(app: AppFixture, mock: MockServer, page: P
 }
 
 /** Drags the element down by 120 px with touches, as a finger pulling the list would. */
-async function pullDown(page: Page, target: Locator) {
+async function pullDown(target: Locator) {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 10
@@ -163,5 +163,4 @@ async function pullDown(page: Page, target: Locator) {
     },
     { x, y },
   )
-  await page.waitForTimeout(50)
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -22,7 +22,7 @@ type MockServer = Server & { requests(filter?: { method?: string; path?: string 
 async function start(app: AppFixture, mock: MockServer, platform: Platform, entry: string): Promise<void> {
   await openLoggedIn(app, mock, USER_ID, { settings: { platform, faceCheckHosts: [new URL(mock.httpsUrl).host] } })
   await app.openPage(entry)
-  await app.waitForRoute(entry.slice(1).split('?')[0])
+  await app.waitForRoute(entry.slice(1).split('?')[0]!) // a split always has a first part
 }
 
 async function fill(app: AppFixture, name: string, idNumber: string): Promise<void> {
@@ -32,7 +32,7 @@ async function fill(app: AppFixture, name: string, idNumber: string): Promise<vo
 
 /** Taps "人脸识别" after the 300 ms the app-wide tap guard holds back a tap. */
 async function tapFaceCheck(page: Page, app: AppFixture): Promise<void> {
-  await page.waitForTimeout(350)
+  await pastTapGuard(page)
   await app.top().getByRole('button', { name: '人脸识别' }).click()
 }
 
@@ -68,7 +68,7 @@ test.describe('the personal verification form', () => {
     const name = app.top().locator('.authmenber__name input')
     await expect(name).toHaveAttribute('placeholder', '请输入姓名')
     await expect(app.top().locator('.authmenber__id input')).toHaveAttribute('placeholder', '请输入身份证号码')
-    const typed = [
+    const typed: [string, string][] = [
       ['Li张3三!', '张三'],
       ['一二三四五六七八九十百千', '一二三四五六七八九十'],
       ['Zhang', ''],
@@ -78,7 +78,7 @@ test.describe('the personal verification form', () => {
       await name.fill(text)
       await expect(name).toHaveValue(kept)
     }
-    const missing = [
+    const missing: [string, string, string][] = [
       ['', '', '请输入姓名'],
       // A single space counts as a name.
       [' ', '', '请输入身份证号码'],
@@ -130,9 +130,9 @@ test.describe('the personal verification form', () => {
 
       const [account] = mock.requests({ method: 'POST', path: '/b2bUser/createPersonalAuth' })
       const [brushFace] = mock.requests({ method: 'POST', path: '/b2bUser/personalBrushFace' })
-      expect(account.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
+      expect(account?.body).toEqual({ idNumber: ID_WITH_X, userName: NAME })
       const accountId = (await app.storage()).ACCOUNT_ID as { accountId: string }
-      expect(brushFace.body).toEqual({
+      expect(brushFace?.body).toEqual({
         accountId: accountId.accountId,
         faceauthMode: platform === 'android' ? 'ZHIMACREDIT' : 'TENCENT',
         callbackUrl: platform === 'android' ? 'rudodovidizi://myapp' : 'pages/my/reg/auth-personal-success',
@@ -140,12 +140,12 @@ test.describe('the personal verification form', () => {
       expect(accountId.accountId).toMatch(/^eqb/)
 
       // The face-check address arrives whole, its own "&" and "=" included; the person stays out of the address.
-      const [, , webView] = await app.pages()
+      const webView = (await app.pages())[2]! // the web view opened on top of the two form pages
       expect(webView.query.url).toMatch(new RegExp(`^${mock.httpsUrl}/vtb2b/face-check/page\\?flowId=\\w+&mode=(ZHIMACREDIT|TENCENT)$`))
       expect(Object.keys(webView.query)).toEqual(['url', 'handover'])
       expect(await app.address()).not.toContain(NAME)
       expect(page.url()).not.toContain(ID_WITH_X)
-      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url)
+      await expect(app.top().locator('iframe')).toHaveAttribute('src', webView.query.url ?? '')
       await expect(faceCheckButton(app, '通过')).toBeVisible()
     })
   }
@@ -168,7 +168,7 @@ test.describe('the personal verification form', () => {
     await fill(app, NAME, ID_WITH_X)
     await tapFaceCheck(page, app)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     expect((await app.storage()).ACCOUNT_ID).toBeUndefined()
     expect(mock.requests({ path: '/b2bUser/personalBrushFace' })).toHaveLength(0)
@@ -220,7 +220,7 @@ test.describe('the face-check web view', () => {
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await expect(toast(page)).toHaveText('系统繁忙')
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(2)
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: the second failure shows no toast within 300 ms
     expect(await toast(page).count()).toBe(0)
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(3)
 
@@ -233,7 +233,7 @@ test.describe('the face-check web view', () => {
     // the picture came from the static-file server
     await expect.poll(() => app.top().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const asked = statusQueries(mock)
-    await page.waitForTimeout(2500)
+    await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after success (they come every 2 s)
     expect(statusQueries(mock)).toBe(asked)
 
     // Back on the form, which kept its input.
@@ -245,7 +245,7 @@ test.describe('the face-check web view', () => {
   test('on android asks at each return link and each return to the page, and a FAIL refreshes the record before the failure page', async ({ app, mock, page }) => {
     await start(app, mock, 'android', '/pages/reg/authmenber?isFromPage=auth')
     await openFaceCheck(page, app, 'android')
-    await page.waitForTimeout(2300)
+    await page.waitForTimeout(2300) // the time is the check: android asks nothing on a timer (ios would have by 2 s)
     expect(statusQueries(mock)).toBe(0)
 
     await postReturnLink(page, mock)
@@ -259,7 +259,7 @@ test.describe('the face-check web view', () => {
     await app.waitForRoute('pages/my/reg/authfail')
     expect(statusQueries(mock)).toBe(3)
     const [refresh] = mock.requests({ method: 'GET', path: `/b2bUser/${USER_ID}` })
-    expect(refresh.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2].at)
+    expect(refresh?.at).toBeGreaterThanOrEqual(mock.requests({ path: STATUS_PATH })[2]!.at)
     expect((await app.pages()).at(-1)).toEqual({ route: 'pages/my/reg/authfail', query: { isFromPage: 'auth' } })
     expect(await storedUser(app)).toMatchObject({ eqbSignFlag: 3 })
     await expect(app.top()).toContainText('个人实名认证失败！')
@@ -312,7 +312,7 @@ test.describe('the face-check web view', () => {
       } else {
         await expect.poll(async () => (await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
       }
-      await page.waitForTimeout(2500)
+      await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after leaving
       expect(statusQueries(mock)).toBe(0)
     })
   }
@@ -323,7 +323,7 @@ test.describe('the face-check web view', () => {
     mock.fault({ method: 'GET', path: '/b2bUser/identityAuthInfo/*', delayMs: 1500, json: { code: 0, msg: '', data: { status: 'SUCCESS' } }, times: 1 })
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await app.top().locator('.vt-titlebar__back').click()
-    await page.waitForTimeout(2000)
+    await page.waitForTimeout(2000) // the time is the check: the late answer (1.5 s) has come and opened nothing
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', FORM, FORM])
     expect(refreshes(mock)).toBe(0)
   })

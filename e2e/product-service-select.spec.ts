@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 
@@ -83,8 +83,7 @@ test.describe('the product-service picker', () => {
     await openPicker(app, page, '301,305')
     await row(app, '聚丙烯代采服务').click()
     await expect(chosen(app)).toHaveText(['聚乙烯进口代理'])
-    // The app-wide tap guard refuses a tap within 300 ms of the previous one.
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await row(app, '聚乙烯进口代理').click()
     await expect(chosen(app)).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, dialogsFetched, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { DEMO_COMPANY_ID, seedStaff, type MockStaff } from '../mock-server/routes/staff'
@@ -40,12 +40,17 @@ async function idle(page: Page): Promise<void> {
 async function reachBottom(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frames = [...document.querySelectorAll<HTMLElement>('.vt-page')].filter((el) => el.style.display !== 'none')
-    const body = frames[frames.length - 1].querySelector<HTMLElement>('.vt-frame__body')!
-    const settle = () => new Promise((r) => setTimeout(r, 60))
-    body.scrollTop = 0
-    await settle()
-    body.scrollTop = body.scrollHeight
-    await settle()
+    const body = frames[frames.length - 1]!.querySelector<HTMLElement>('.vt-frame__body')! // the staff page is on top
+    // Each move is done once its scroll event has been handled (no event comes when the body does not move).
+    const scrollTo = (top: number) =>
+      new Promise<void>((resolve) => {
+        const before = body.scrollTop
+        body.addEventListener('scroll', () => resolve(), { once: true })
+        body.scrollTop = top
+        if (body.scrollTop === before) resolve()
+      })
+    await scrollTo(0)
+    await scrollTo(body.scrollHeight)
   })
 }
 
@@ -79,7 +84,7 @@ test.describe('paging of a tab', () => {
       await expect(footer(app)).toHaveText('没有更多了')
       await expect(names(app)).toHaveText(members.map((m) => m.userName))
       await reachBottom(page)
-      await page.waitForTimeout(300)
+      await page.waitForTimeout(300) // the time is the check: no request within 300 ms of the last bottom reach
       expect(listRequests(mock)).toEqual(Array.from({ length: row.pages }, (_, i) => `0/${i + 1}/10`))
     })
   }
@@ -91,7 +96,7 @@ test.describe('paging of a tab', () => {
     await reachBottom(page)
     await expect(footer(app)).toHaveText('没有更多了')
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: no request within 300 ms of the last bottom reach
     expect(listRequests(mock)).toEqual(['0/1/10', '0/2/10'])
     await expect(names(app)).toHaveCount(10)
   })
@@ -188,7 +193,7 @@ test.describe('deleting a member', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('确认删除王敏员工？')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
     expect(mock.requests({ method: 'DELETE' })).toEqual([])
     expect(listRequests(mock)).toEqual(['0/1/10'])
     await expect(names(app)).toHaveCount(10)
@@ -245,7 +250,10 @@ test.describe('adding a member', () => {
       await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
       await app.openPage(ADD_PAGE)
       await app.waitForRoute(ADD_PAGE.slice(1))
-      if (row.offline) await page.context().setOffline(true)
+      if (row.offline) {
+        await dialogsFetched(page)
+        await page.context().setOffline(true)
+      }
       await app.top().getByPlaceholder('请输入姓名').fill(row.name)
       await app.top().getByPlaceholder('请输入手机号码').fill(row.mobile)
       await app.top().getByRole('button', { name: '新增' }).click()
@@ -263,7 +271,7 @@ test.describe('adding a member', () => {
     await app.top().getByPlaceholder('请输入姓名').fill(' 赵六一二三四五六七八')
     await app.top().getByPlaceholder('请输入手机号码').fill('139111122223')
     // The tap guard holds back any tap within 300 ms of the add image's.
-    await page.waitForTimeout(350)
+    await pastTapGuard(page)
     await app.top().getByRole('button', { name: '新增' }).click()
     await expect(toast(page)).toHaveText('新增成功')
     await app.waitForRoute(STAFF_PAGE.slice(1))
@@ -280,7 +288,7 @@ test.describe('adding a member', () => {
     await app.top().getByPlaceholder('请输入手机号码').fill(DEMO_USERS.unverified.phonenumber)
     await app.top().getByRole('button', { name: '新增' }).click()
     await expect(toast(page)).toHaveText('该手机号码已存在')
-    await page.waitForTimeout(300)
+    await page.waitForTimeout(300) // the time is the check: the page stays for 300 ms after the refusal
     await app.waitForRoute(ADD_PAGE.slice(1))
     await expect(app.top().getByPlaceholder('请输入姓名')).toHaveValue('赵六')
     await expect(app.top().getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_USERS.unverified.phonenumber)

@@ -5,11 +5,11 @@ test('a fresh start sends exactly one version query with platform, app id and ve
   await app.waitForRoute('pages/login/login')
   await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
   // The first show after launch adds no check of its own.
-  await page.waitForTimeout(600)
+  await page.waitForTimeout(600) // the time is the check: no second query within 600 ms
   const queries = mock.requests({ path: '/appVersionLog/getLastUpdate' })
   expect(queries).toHaveLength(1)
-  expect(queries[0].method).toBe('GET')
-  expect(queries[0].query).toEqual({ _g: '15', platform: 'ios', appId: '__VANTREL__', version: '2.2.4' })
+  expect(queries[0]?.method).toBe('GET')
+  expect(queries[0]?.query).toEqual({ _g: '15', platform: 'ios', appId: '__VANTREL__', version: '2.2.4' })
   // The seeded release is the running version: no dialog.
   await expect(page.getByText('版本更新提示')).toHaveCount(0)
 })

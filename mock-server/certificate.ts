@@ -27,7 +27,7 @@ export function selfSignedCertificate(): Promise<{ key: Buffer; cert: Buffer }> 
       ])
       return { key: await readFile(key), cert: await readFile(cert) }
     } catch (error) {
-      throw new Error(`the mock's HTTPS certificate could not be made (is openssl installed?): ${String(error)}`)
+      throw new Error(`the mock's HTTPS certificate could not be made (is openssl installed?): ${String(error)}`, { cause: error })
     } finally {
       await rm(dir, { recursive: true, force: true })
     }

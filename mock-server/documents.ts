@@ -35,13 +35,15 @@ function write(raster: Raster, x: number, y: number, text: string, scale: number
   return left - x
 }
 
+type Stroke = [left: number, top: number, width: number, height: number]
+
 /** A made-up Chinese character: strokes on a 6 by 6 grid, drawn `size` pixels square. */
-function character(raster: Raster, x: number, y: number, size: number, strokes: number[][], color: Rgb): void {
+function character(raster: Raster, x: number, y: number, size: number, strokes: Stroke[], color: Rgb): void {
   const unit = size / 6
   for (const [i, j, w, h] of strokes) raster.rect(Math.round(x + i * unit), Math.round(y + j * unit), Math.round(w * unit), Math.round(h * unit), color)
 }
 
-const CHARACTERS = [
+const CHARACTERS: Stroke[][] = [
   [[0, 0, 6, 1], [1, 2, 4, 1], [1, 2, 1, 4], [4, 2, 1, 4], [1, 5, 4, 1], [0, 3, 6, 1]],
   [[2, 0, 1, 6], [0, 1, 6, 1], [0, 3, 6, 1], [1, 5, 5, 1], [4, 1, 1, 5]],
   [[0, 0, 1, 6], [0, 0, 3, 1], [2, 0, 1, 4], [3, 1, 3, 1], [4, 1, 1, 5], [3, 5, 3, 1]],
@@ -71,7 +73,7 @@ function code(raster: Raster, x: number, y: number, cell: number): void {
       if ((seed >> 16) % 2) raster.rect(x + i * cell, y + j * cell, cell, cell, dark)
     }
   }
-  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]] as const) {
     raster.rect(x + (fx - 1) * cell, y + (fy - 1) * cell, 9 * cell, 9 * cell, [255, 255, 255])
     raster.frame(x + fx * cell, y + fy * cell, 7 * cell, 7 * cell, cell, dark)
     raster.rect(x + (fx + 2) * cell, y + (fy + 2) * cell, 3 * cell, 3 * cell, dark)

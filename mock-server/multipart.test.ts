@@ -20,7 +20,7 @@ describe('parseMultipart', () => {
       TYPE,
     )
     expect(parts?.map((p) => p.name)).toEqual(['key', 'file'])
-    expect(parts?.[1].data.equals(bytes)).toBe(true)
+    expect(parts?.[1]?.data.equals(bytes)).toBe(true)
     expect(summarizeParts(parts ?? [])).toEqual({
       key: 'upload/2024/05/3/a.jpg',
       file: { filename: 'a.jpg', contentType: 'image/jpeg', size: bytes.length },

@@ -10,7 +10,7 @@ export interface MultipartPart {
 
 function boundaryOf(contentType: string | undefined): string | null {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
-  return match ? (match[1] ?? match[2]).trim() : null
+  return match ? (match[1] ?? match[2] ?? '').trim() : null
 }
 
 /** The parts of a multipart body; null when the body is not multipart or has no boundary. */

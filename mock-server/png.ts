@@ -13,7 +13,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8) // the table has all 256 entries
   return (c ^ 0xffffffff) >>> 0
 }
 
@@ -116,7 +116,7 @@ export class Raster {
 
   /** Clears the corners outside a rounded rectangle of radius `r` to `color`. */
   roundCorners(r: number, color: Rgb): void {
-    for (const [cx, cy] of [[r, r], [this.width - r, r], [r, this.height - r], [this.width - r, this.height - r]]) {
+    for (const [cx, cy] of [[r, r], [this.width - r, r], [r, this.height - r], [this.width - r, this.height - r]] as const) {
       for (let j = 0; j < r; j++) {
         for (let i = 0; i < r; i++) {
           const x = cx < this.width / 2 ? i : this.width - 1 - i

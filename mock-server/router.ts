@@ -48,9 +48,9 @@ export function createRouter(): MockRouter {
       const params: Record<string, string> = {}
       route.keys.forEach((k, i) => {
         try {
-          params[k] = decodeURIComponent(m[i + 1])
+          params[k] = decodeURIComponent(m[i + 1] ?? '')
         } catch {
-          params[k] = m[i + 1]
+          params[k] = m[i + 1] ?? ''
         }
       })
       return { handler: route.handler, params, pattern: route.pattern }

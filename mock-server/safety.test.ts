@@ -195,12 +195,12 @@ describe('the request log', () => {
 
   it('keeps a large body as its length only', async () => {
     await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text: 'x'.repeat(LOGGED_BODY_LIMIT) }) })
-    expect(server.state.log[0].body).toBe(`[${LOGGED_BODY_LIMIT + 11} characters]`)
+    expect(server.state.log[0]?.body).toBe(`[${LOGGED_BODY_LIMIT + 11} characters]`)
   })
 
   it('leaves fields alone that only look alike', async () => {
     const body = { creditCode: '91310115MA1K4XXX0A', busiCode: 'QYRZ', code: 0 }
     await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    expect(server.state.log[0].body).toEqual(body)
+    expect(server.state.log[0]?.body).toEqual(body)
   })
 })

@@ -345,7 +345,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       (server, i) =>
         new Promise<void>((resolveListen, reject) => {
           server.once('error', (error: NodeJS.ErrnoException) =>
-            reject(error.code === 'EADDRINUSE' ? new PortInUseError(i === 0 ? 'http' : 'https', ports[i]) : error),
+            reject(error.code === 'EADDRINUSE' ? new PortInUseError(i === 0 ? 'http' : 'https', ports[i]!) : error), // one port for each listener
           )
           server.listen(ports[i], host, () => resolveListen())
         }),
@@ -362,7 +362,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   return {
     url: state.urls.http,
     httpsUrl: state.urls.https,
-    port,
+    port: port!, // the plain listener is always the first
     state,
     reset: () => reseed(state, areas),
     close: () =>

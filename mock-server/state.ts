@@ -78,7 +78,7 @@ export function findFault(state: MockState, method: string, path: string): Fault
     return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path
   })
   if (index < 0) return undefined
-  const fault = state.faults[index]
+  const fault = state.faults[index]! // findIndex found it
   if (fault.times !== undefined) {
     fault.times -= 1
     if (fault.times <= 0) state.faults.splice(index, 1)

@@ -182,4 +182,5 @@ export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path)
 }
 
-export const entryRoute = routes[0].path
+// The table above is never empty: its first entry is the entry page.
+export const entryRoute = routes[0]!.path

@@ -57,7 +57,7 @@ function sendCode(req: MockRequest, state: MockState): MockAnswer {
 }
 
 function hasUserByPhone(req: MockRequest, state: MockState): MockAnswer {
-  const mobile = req.params.mobile
+  const mobile = req.params.mobile ?? ''
   if (!MOBILE.test(mobile)) return serverError('手机号码格式不正确')
   return ok(findUserByPhone(state, mobile) !== undefined, '查询成功')
 }
@@ -74,7 +74,7 @@ function register(req: MockRequest, state: MockState): MockAnswer {
   const user: MockUser = {
     userId: Math.max(0, ...data.users.map((u) => u.userId)) + 1,
     userName: '',
-    phonenumber: match[1],
+    phonenumber: match[1]!, // the pattern's only group always takes part
     idNumber: '',
     eqbSignFlag: 0,
     agrtSignFlag: 0,
@@ -88,7 +88,7 @@ function register(req: MockRequest, state: MockState): MockAnswer {
 }
 
 function resetByPhone(req: MockRequest, state: MockState): MockAnswer {
-  const target = req.params.target
+  const target = req.params.target ?? ''
   const body = fields(req.body)
   if (!SMS_TARGET.test(target)) return fail(500, '手机号码格式不正确')
   if (typeof body.password !== 'string' || !DIGEST.test(body.password)) return fail(500, '密码格式不正确')

@@ -91,7 +91,7 @@ export const dictArea: MockArea<DictData> = {
       '/sys/dict/:types',
       withUser((req, state) => {
         const data = areaData<DictData>(state, DICT_AREA)
-        const types = req.params.types.split(',').map((t) => t.trim()).filter(Boolean)
+        const types = (req.params.types ?? '').split(',').map((t) => t.trim()).filter(Boolean)
         // An unknown type answers an empty list, as the business server does.
         return ok(Object.fromEntries(types.map((t) => [t, (data[t] ?? []).map((e) => ({ ...e }))])))
       }),

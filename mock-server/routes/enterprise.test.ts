@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
-async function grant(key: string): Promise<{ body: { code: number; data?: { list: { token: string }[] } } }> {
+async function grant(key: string): Promise<{ body: { code: number; data?: { list: [{ token: string }] } } }> {
   const user = addCompanyUser(server.state)
   const { headers } = openSession(server.state, user.userId)
   const res = await fetch(`${server.url}/vtb2b/sys/sysUploadFileQiniu/upload/add`, {

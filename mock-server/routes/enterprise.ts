@@ -60,7 +60,7 @@ export interface EnterpriseData {
 }
 
 const BUSIDOC_ID = 7001
-export const QYRZ_TYPES: readonly DocType[] = [
+export const QYRZ_TYPES: readonly [DocType, DocType, DocType, DocType] = [
   { busidocId: BUSIDOC_ID, busidocTypeId: 70011, busiCode: 'QYRZ', docType: '营业执照', requredFlag: true },
   { busidocId: BUSIDOC_ID, busidocTypeId: 70012, busiCode: 'QYRZ', docType: '法人身份证人像面', requredFlag: true },
   { busidocId: BUSIDOC_ID, busidocTypeId: 70013, busiCode: 'QYRZ', docType: '法人身份证国徽面', requredFlag: true },
@@ -142,7 +142,8 @@ export function addCompanyUser(state: MockState, options: CompanyUserOptions = {
     eqbSignFlag: 2,
     agrtSignFlag: 0,
     isClientMenerge: 1,
-    passwordHash: template.passwordHash,
+    // The demo password, copied from a seeded user; with none left, the user has no password to log in with.
+    passwordHash: template?.passwordHash ?? '',
     ...options.user,
     userId: Math.max(0, ...data.users.map((u) => u.userId)) + 1,
     companyId,

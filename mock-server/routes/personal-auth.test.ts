@@ -24,7 +24,7 @@ async function call(method: string, path: string, body?: unknown, as = headers):
 async function startFlow(mode = 'ZHIMACREDIT', callbackUrl = 'rudodovidizi://myapp') {
   const account = await call('POST', '/b2bUser/createPersonalAuth', { idNumber: '11010519491231002X', userName: '王芳' })
   const face = await call('POST', '/b2bUser/personalBrushFace', { accountId: account.data.eqbAccountId, faceauthMode: mode, callbackUrl })
-  return face.data
+  return face.data as { authUrl: string; flowId: string }
 }
 
 const record = (result: string, flowId: string) => call('POST', '/face-check/result', { flowId, result }, { 'content-type': 'application/json' })

@@ -92,7 +92,7 @@ function personalBrushFace(req: MockRequest, state: MockState, userId: number): 
 }
 
 function identityAuthInfo(req: MockRequest, state: MockState, userId: number): MockAnswer {
-  const flow = personalAuthData(state).flows[req.params.flowId]
+  const flow = personalAuthData(state).flows[req.params.flowId ?? '']
   if (!flow || flow.userId !== userId) return fail(500, '认证流程不存在')
   return ok({ status: flow.status })
 }
@@ -102,12 +102,12 @@ function recordResult(req: MockRequest, state: MockState): MockAnswer {
   const body = fields(req.body)
   const data = personalAuthData(state)
   const flow = data.flows[text(body.flowId)]
-  if (!flow) return fail(500, '认证流程不存在')
+  const account = flow && data.accounts[flow.accountId]
+  if (!flow || !account) return fail(500, '认证流程不存在')
   if (flow.status !== 'PENDING') return fail(500, '该认证流程已结束')
   if (body.result !== 'pass' && body.result !== 'fail') return fail(500, '认证结果不正确')
   flow.status = body.result === 'pass' ? 'SUCCESS' : 'FAIL'
   const user = sessionData(state).users.find((u) => u.userId === flow.userId)
-  const account = data.accounts[flow.accountId]
   if (user && flow.status === 'SUCCESS') Object.assign(user, { eqbSignFlag: 2, userName: account.userName, idNumber: account.idNumber })
   else if (user) user.eqbSignFlag = 3
   return ok({ status: flow.status })

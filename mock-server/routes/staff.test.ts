@@ -53,7 +53,7 @@ describe('the staff area', () => {
 
   it('a deletion and an addition change what later pages answer', async () => {
     seedStaff(server.state, DEMO_COMPANY_ID, { unverified: 11, verified: 0 })
-    const removed = (await page(0, 2)).rows![0]
+    const removed = (await page(0, 2)).rows![0]! // eleven were seeded
     expect(await call('manager', 'DELETE', `/b2bUser/${removed.userId}`)).toMatchObject({ code: 0 })
     expect((await page(0, 2)).rows).toEqual([])
     expect(await call('manager', 'POST', '/b2bUser', { userName: '赵六', phonenumber: '13911112222' })).toMatchObject({ code: 0 })

@@ -8,7 +8,7 @@ import { expandIncludes } from './build'
 const parts: Record<string, string> = {
   'parts/p.html': '<p>a</p>\n<!--#part x-->\n<p>x</p>\n<!--#end x-->\n<p>b</p>\n<!--#part y-->\n<p>y</p>\n<!--#end y-->\n',
 }
-const read = (path: string) => parts[path]
+const read = (path: string) => parts[path] ?? `(no part ${path})`
 
 describe('the local pages build', () => {
   it.each([

@@ -123,7 +123,7 @@ describe('every endpoint function sends its one request', () => {
     const sent = recordRequests()
     await row.call()
     expect(sent).toHaveLength(1)
-    const [request] = sent
+    const request = sent[0]! // the one checked above
     expect(request.method).toBe(row.method)
     expect(request.url).toBe(`${BASE}${row.url}`)
     expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(row.body)
@@ -137,14 +137,14 @@ describe('endpoint edge cases', () => {
     vi.mocked(platform.platformName).mockReturnValueOnce('ios')
     const sent = recordRequests()
     await UserApi.personalBrushFace({ accountId: 'a1' })
-    expect(JSON.parse(sent[0].body!)).toEqual({ accountId: 'a1', faceauthMode: 'TENCENT', callbackUrl: 'pages/my/reg/auth-personal-success' })
+    expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ accountId: 'a1', faceauthMode: 'TENCENT', callbackUrl: 'pages/my/reg/auth-personal-success' })
   })
 
   it('the two dictionary functions send the same request for the same types', async () => {
     const sent = recordRequests()
     await DictApi.getDictdictTypes(['bas_currency', 'fin_payment_method', 'tms_delivery_type'])
     await OrderApi.queryDictionary('bas_currency,fin_payment_method,tms_delivery_type')
-    expect(sent[0].url).toBe(sent[1].url)
+    expect(sent[0]!.url).toBe(sent[1]!.url) // both sent, or the test fails here
   })
 
   it.each([
@@ -154,7 +154,7 @@ describe('endpoint edge cases', () => {
   ])('$name stays inside its path segment', async ({ call, url }) => {
     const sent = recordRequests()
     await call()
-    expect(sent[0].url).toBe(`${BASE}${url}`)
+    expect(sent[0]?.url).toBe(`${BASE}${url}`)
   })
 
   it('an id that is a path step is refused without a request', async () => {

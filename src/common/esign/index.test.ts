@@ -51,7 +51,7 @@ describe('the sign start', () => {
     await vi.advanceTimersByTimeAsync(1)
     await started
     expect(opened()).toHaveLength(1)
-    const [path, query] = opened()[0].split('?')
+    const [path, query = ''] = opened()[0]!.split('?')
     expect(path).toBe(`/${row.route}`)
     // "&" and "#" of the signing address arrive whole; the keys keep their order.
     expect(parseQuery(query)).toEqual({ url: SHORT_URL, [row.key]: '8001' })

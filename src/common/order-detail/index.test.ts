@@ -53,7 +53,7 @@ describe('setPopDisable', () => {
 
   it('starts every call from the unchanged list', () => {
     const first = setPopDisable('结算单列表')
-    first[0].disabled = true
+    first[0]!.disabled = true
     const second = setPopDisable('附件列表')
     expect(second.map((e) => !!e.disabled)).toEqual([false, true, false, false, false])
     expect(popList.some((e) => 'disabled' in e)).toBe(false)

@@ -99,7 +99,7 @@ describe('errorCheck', () => {
 
   it('reads the rows of the first answer, and nothing from a body that is none', () => {
     const response = answer(200, 0)
-    response.data.ANSWERS![0].ANS_COMM_DATA_2 = [{ id: 1 }]
+    response.data.ANSWERS![0]!.ANS_COMM_DATA_2 = [{ id: 1 }]
     expect($http.getANS_COMM_DATA_2(response)).toEqual([{ id: 1 }])
     expect($http.getANS_COMM_DATA({ statusCode: 200, header: {}, data: '<html>' as unknown as LegacyAnswer })).toEqual([])
   })
@@ -121,7 +121,7 @@ describe('the legacy transport', () => {
     const [error, response] = await $http.postNoLoading(true, { org_id: 'O1' }, '7002002')
     expect(platform.openLoading).not.toHaveBeenCalled()
     expect(sent[0]).toMatchObject({ url: `${LEGACY}?_g=15&`, method: 'POST', headers: { 'x-auth-token': 'tok-1', 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' } })
-    expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ org_id: 'O1', g_funcid: '7002002' })
+    expect(JSON.parse(sent[0]?.body ?? '').REQUESTS[0].REQ_COMM_DATA).toMatchObject({ org_id: 'O1', g_funcid: '7002002' })
     expect($http.errorCheck(error, response)).toBe(true)
     expect($http.getANS_COMM_DATA(response)).toEqual([{ id: 'r1' }])
   })
@@ -130,7 +130,7 @@ describe('the legacy transport', () => {
     const sent = recordRequests()
     $http.config.baseUrl = 'http://legacy.example/api'
     await $http.post(false, {}, '6005004')
-    expect(sent[0].headers).not.toHaveProperty('x-auth-token')
+    expect(sent[0]!.headers).not.toHaveProperty('x-auth-token')
   })
 })
 
@@ -219,7 +219,7 @@ describe('bindLogin', () => {
     const sent = recordRequests(answerRow)
     expect(await $http.bindLogin(2, false)).toBe(true)
     const digest = md5Hex(md5Hex('123456') + '12345678')
-    expect(JSON.parse(sent[0].body!).REQUESTS[0].REQ_COMM_DATA).toMatchObject({ g_funcid: '7001206', user_code: 'zhang', login_pwd: digest })
+    expect(JSON.parse(sent[0]?.body ?? '').REQUESTS[0].REQ_COMM_DATA).toMatchObject({ g_funcid: '7001206', user_code: 'zhang', login_pwd: digest })
     expect(platform.openLoading).not.toHaveBeenCalled()
     expect(User.getUsers()).toMatchObject({
       session: 'S-2', user_custid: 'C-9', org_custid: 'O-3', orgid: 'G-3', is_manager: '1', cust_type: '2',
@@ -279,10 +279,10 @@ describe('the sign server', () => {
     config.thirdPartyUrl = base
     const sent = recordRequests(() => ({ body: '{"code":0}' }))
     await post()
-    expect(sent[0].url.startsWith(`${base}Roro/SignServer/`)).toBe(true)
-    expect(sent[0].body).toBe(body)
-    expect(sent[0].headers['x-auth-token']).toBe(token ? 'tok-1' : undefined)
-    expect(Object.entries(sent[0].headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(type)
+    expect(sent[0]?.url.startsWith(`${base}Roro/SignServer/`)).toBe(true)
+    expect(sent[0]?.body).toBe(body)
+    expect(sent[0]!.headers['x-auth-token']).toBe(token ? 'tok-1' : undefined)
+    expect(Object.entries(sent[0]!.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(type)
     expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 

@@ -49,41 +49,41 @@ describe('building a request', () => {
   it('ends the URL in the group id and "&" when there are no parameters', async () => {
     const sent = recordRequests()
     await sendGet({ url: '/order/smy' })
-    expect(sent[0].url).toBe(`${BASE}/order/smy?_g=15&`)
+    expect(sent[0]?.url).toBe(`${BASE}/order/smy?_g=15&`)
   })
 
   it('appends the parameters after the group id', async () => {
     const sent = recordRequests()
     await sendGet({ url: '/order/list', params: { pageNum: 1, pageSize: 10 } })
-    expect(sent[0].url).toBe(`${BASE}/order/list?_g=15&pageNum=1&pageSize=10`)
+    expect(sent[0]?.url).toBe(`${BASE}/order/list?_g=15&pageNum=1&pageSize=10`)
   })
 
   it('sends the default headers with the token, the caller overriding one by any letter case', async () => {
     const sent = recordRequests()
     await sendGet({ url: '/x', header: { 'content-type': 'text/plain' } })
-    expect(sent[0].headers).toEqual({ 'x-auth-token': 'tok-1', 'content-type': 'text/plain' })
+    expect(sent[0]?.headers).toEqual({ 'x-auth-token': 'tok-1', 'content-type': 'text/plain' })
   })
 
   it('a GET hands its data to the query after the parameters', async () => {
     const sent = recordRequests()
     await sendGet({ url: '/relatedparty', params: { a: 1 }, data: { contractId: 7, relatedPartyType: 'SUPPLIER' } })
-    expect(sent[0].url).toBe(`${BASE}/relatedparty?_g=15&a=1&contractId=7&relatedPartyType=SUPPLIER`)
-    expect(sent[0].body).toBeUndefined()
+    expect(sent[0]?.url).toBe(`${BASE}/relatedparty?_g=15&a=1&contractId=7&relatedPartyType=SUPPLIER`)
+    expect(sent[0]!.body).toBeUndefined()
   })
 
   it('sendPost without data sends no body but the JSON type and the token', async () => {
     const sent = recordRequests()
     await sendPost(true, { url: '/b2bUser/logout' })
     expect(sent[0]).toMatchObject({ method: 'POST', body: undefined, headers: { 'Content-Type': 'application/json', 'x-auth-token': 'tok-1' } })
-    expect(Object.keys(sent[0].headers).filter((k) => k.toLowerCase() === 'content-type')).toHaveLength(1)
+    expect(Object.keys(sent[0]!.headers).filter((k) => k.toLowerCase() === 'content-type')).toHaveLength(1)
     expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 
   it('sendPost keeps a content type the caller names and sends the body as JSON text', async () => {
     const sent = recordRequests()
     await sendPost(false, { url: '/x', data: { a: '中' }, header: { 'Content-Type': 'text/plain' } })
-    expect(sent[0].headers['Content-Type']).toBe('text/plain')
-    expect(sent[0].body).toBe('{"a":"中"}')
+    expect(sent[0]?.headers['Content-Type']).toBe('text/plain')
+    expect(sent[0]?.body).toBe('{"a":"中"}')
     expect(platform.openLoading).not.toHaveBeenCalled()
   })
 
@@ -95,7 +95,7 @@ describe('building a request', () => {
   ])('$name sends $method', async ({ send, method, loading }) => {
     const sent = recordRequests()
     await send()
-    expect(sent[0].method).toBe(method)
+    expect(sent[0]?.method).toBe(method)
     expect(vi.mocked(platform.openLoading).mock.calls.length > 0).toBe(loading)
   })
 })

@@ -99,7 +99,7 @@ export function setTokenHead(token?: string | null): boolean {
 /** The current session token ('' when there is none). */
 export function currentToken(): string {
   const name = findHeader(defaults.header, config.TOKEN_KEY)
-  return name === undefined ? '' : defaults.header[name]
+  return name === undefined ? '' : (defaults.header[name] ?? '')
 }
 
 function originOf(url: string): string {

@@ -126,7 +126,8 @@ describe('goLogout', () => {
   it('ends the session on the server, then forgets it and opens the login page', async () => {
     await $http.goLogin(() => UserApi.login(manager))
     await flush()
-    const token = $http.config.header['x-auth-token']
+    const token = $http.config.header['x-auth-token'] ?? ''
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
     storageBackend.writes.length = 0
     await $http.goLogout()
     await flush()

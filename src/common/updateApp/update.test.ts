@@ -66,7 +66,7 @@ describe('checkoutVersion', () => {
   it('shows the standard text when the release has no description', async () => {
     version = { status: 200, body: { code: 0, data: { ...newer, updateDescription: '' } } }
     await checkoutVersion()
-    expect(modal().mock.calls[0][0].message).toBe('APP发现新版本，请进行更新')
+    expect(modal().mock.calls[0]?.[0].message).toBe('APP发现新版本，请进行更新')
   })
 
   it.each([
@@ -122,7 +122,7 @@ describe('checkoutVersion', () => {
     vi.mocked(platform.platformName).mockReturnValueOnce('ios')
     await fresh.checkoutVersion()
     await settle()
-    expect(sent[0].url).toContain('platform=ios')
+    expect(sent[0]?.url).toContain('platform=ios')
     expect(platform.openExternal).toHaveBeenCalledWith(PACKAGE)
     expect(platform.openLoading).not.toHaveBeenCalled()
   })

@@ -39,7 +39,7 @@ export function formatDate(value: DateInput, format = 'yyyy-MM-dd hh:mm:ss'): st
     out = out.replace(pattern, (r) => (r.length === 1 ? String(n) : pad2(n)))
   }
   for (const [pattern, n] of fields) run(pattern, n)
-  out = out.replace('w', WEEKDAYS[date.getDay()])
+  out = out.replace('w', WEEKDAYS[date.getDay()] ?? '')
   run(/q+/, Math.floor(date.getMonth() / 3) + 1)
   return out.replace('S', String(date.getMilliseconds()))
 }

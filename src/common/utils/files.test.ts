@@ -111,7 +111,7 @@ describe('loadAndLookFrameAgreementFile', () => {
     files.loadAndLookFrameAgreementFile(FILE, header)
     await settle()
     expect(requests).toHaveLength(1)
-    expect(requests[0].headers['x-auth-token']).toBe(token)
+    expect(requests[0]!.headers['x-auth-token']).toBe(token)
   })
 })
 

@@ -80,7 +80,7 @@ describe('useHttpWrap against the mock server', () => {
     const getHeadrs = vi.fn()
     expect(await useHttpWrap(() => $http.sendGet({ url: path }), { getHeadrs })).toEqual(result)
     expect(toastTexts()).toEqual(text === undefined ? [] : [text])
-    if (text !== undefined) expect(toast().mock.calls[0][0].icon).toBe('none')
+    if (text !== undefined) expect(toast().mock.calls[0]?.[0].icon).toBe('none')
     expect(getHeadrs).toHaveBeenCalledTimes(1)
     // No relaunch before 200 ms, one after it (and none at all for every other outcome).
     expect(relaunch()).not.toHaveBeenCalled()

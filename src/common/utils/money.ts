@@ -28,7 +28,7 @@ function toDecimal(value: Amount): Big | null {
  */
 export function thousands(value: Amount = ''): string {
   if (value === undefined || value === null) return ''
-  const [integer, fraction = ''] = String(value).split('.')
+  const [integer = '', fraction = ''] = String(value).split('.')
   const grouped = integer.replace(/(\d{1,3})(?=(\d{3})+$)/g, '$1,')
   return fraction ? `${grouped}.${fraction}` : grouped
 }

@@ -9,8 +9,8 @@ describe('getMenuTree', () => {
     const tree = getMenuTree(records, '101')
     expect(tree.map((r) => r.label)).toEqual(['上海', '江苏'])
     expect(tree[0]).toMatchObject({ title: '上海', value: 'c2', key: '2' })
-    expect(tree[0].isLeaf).toBeUndefined()
-    expect(tree[0].children![0].children!.map((r) => [r.label, r.isLeaf])).toEqual([['张江', true]])
+    expect(tree[0]!.isLeaf).toBeUndefined()
+    expect(tree[0]?.children?.[0]?.children?.map((r) => [r.label, r.isLeaf])).toEqual([['张江', true]])
     expect(tree[1]).toMatchObject({ children: [], isLeaf: true })
   })
 
@@ -18,6 +18,6 @@ describe('getMenuTree', () => {
     const records = [region('1', '2', 'A'), region('2', '1', 'B')]
     const tree = getMenuTree(records, '1')
     expect(tree.map((r) => r.label)).toEqual(['B'])
-    expect(tree[0].children!.map((r) => [r.label, r.children])).toEqual([['A', []]])
+    expect(tree[0]?.children?.map((r) => [r.label, r.children])).toEqual([['A', []]])
   })
 })

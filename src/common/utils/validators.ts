@@ -50,9 +50,8 @@ export function isCardNo(text: Text, now: Date = new Date()): boolean {
   // Day 0 of the next month is the last day of this one.
   if (day > new Date(year, month, 0).getDate()) return false
   if (new Date(year, month - 1, day).getTime() > now.getTime()) return false
-  let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(s[i]) * CARD_WEIGHTS[i]
-  return CARD_CHECK[sum % 11] === s[17].toUpperCase()
+  const sum = CARD_WEIGHTS.reduce((total, weight, i) => total + Number(s[i]) * weight, 0)
+  return CARD_CHECK[sum % 11] === s.charAt(17).toUpperCase()
 }
 
 /** The 31 characters of the credit code: digits, then capitals without I, O, S, V and Z. */
@@ -66,8 +65,8 @@ export function isCreditCode(text: Text): boolean {
   if (values.some((v) => v < 0)) return false
   let sum = 0
   let weight = 1
-  for (let i = 0; i < 17; i++) {
-    sum += values[i] * weight
+  for (const value of values.slice(0, 17)) {
+    sum += value * weight
     weight = (weight * 3) % 31
   }
   const check = (31 - (sum % 31)) % 31

@@ -133,9 +133,9 @@ describe('filling from a record', () => {
   it('choosing 经办人 again puts the current user in place of the saved agent; 法人 clears the agent', async () => {
     const form = await formFor({ companyName: '新材料', myIdentity: '2', agentPersonName: '赵六', agentPersonIdNumber: '440304199508231622' })
     const radios = form.findAll('.van-radio')
-    await radios[1].trigger('click')
+    await radios[1]!.trigger('click')
     expect(agentRows(form)).toEqual(['李娜', '11010519900307451X'])
-    await radios[0].trigger('click')
+    await radios[0]!.trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
     expect(agentRows(form)).toEqual([null, null])

@@ -17,8 +17,8 @@ describe('splitFileName', () => {
 
 describe('objectKey', () => {
   it.each([
-    { date: [2024, 4, 3], ext: '.jpg', prefix: 'upload/2024/05/3/' },
-    { date: [2025, 11, 31], ext: '', prefix: 'upload/2025/12/31/' },
+    { date: [2024, 4, 3] as const, ext: '.jpg', prefix: 'upload/2024/05/3/' },
+    { date: [2025, 11, 31] as const, ext: '', prefix: 'upload/2025/12/31/' },
   ])('is made of the local date $prefix, the MD5 of base name and time, and "$ext"', ({ date, ext, prefix }) => {
     const now = new Date(date[0], date[1], date[2], 9, 30)
     const md5 = createHash('md5').update(`IMG_0001${now.getTime()}`).digest('hex')

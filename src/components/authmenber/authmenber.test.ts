@@ -47,9 +47,9 @@ describe('the personal verification form in its hosts', () => {
     ['a host that sets no property (the onboarding sheet)', {}, { isFromPage: '' }],
   ])('in %s hands the web view the origin and the user id it holds', async (_host, props, expected) => {
     await submit(props)
-    const url = vi.mocked(platform.openPage).mock.calls[0][0]
+    const url = vi.mocked(platform.openPage).mock.calls[0]?.[0] ?? ''
     const [path, search] = url.split('?')
-    const query = parseQuery(search)
+    const query = parseQuery(search ?? '')
     expect(path).toBe('/pages/web-view/web-view')
     expect(query.url).toBe(AUTH_URL)
     expect(url).not.toContain('11010519491231002X')

@@ -147,7 +147,7 @@ describe('the order detail frame over the page stack', () => {
     const opened = livePages().at(-1)!.query
     expect(opened).toEqual({ title: '发票信息', ...ORDER })
     expect(Object.keys(opened)).toEqual(['title', 'busidocId', 'ordHeadId', 'formPage', 'order_sn', 'id', 'status', 'statusNotice', 'orderNo'])
-    expect(livePages()[2].vm!.frame).toMatchObject({ menuShown: false })
+    expect(livePages()[2]!.vm!.frame).toMatchObject({ menuShown: false })
   })
 
   it('writes the keys a page was opened without empty, and "基础信息" pushes another details page', async () => {

@@ -18,7 +18,7 @@ vi.mock('@/platform', async () => ({
 }))
 
 const BASE = 'https://b2b.example/vtb2b'
-const PLANS: SettlementPlan[] = [
+const PLANS: [SettlementPlan, SettlementPlan] = [
   { settlementPlanId: 301, name: '聚乙烯代采' },
   { settlementPlanId: '305', name: 'ABS进口代采' },
 ]
@@ -78,7 +78,7 @@ describe('AddAccord', () => {
     expect(names()).toEqual(['聚乙烯代采', 'ABS进口代采'])
     await form.setProps({ list: [] })
     expect(names()).toEqual(['聚乙烯代采', 'ABS进口代采'])
-    await form.findAll('.add-accord__remove')[0].trigger('click')
+    await form.findAll('.add-accord__remove')[0]!.trigger('click')
     expect(names()).toEqual(['ABS进口代采'])
   })
 
@@ -90,7 +90,7 @@ describe('AddAccord', () => {
     await form.find('.add-accord__choose').trigger('click')
     const urls = vi.mocked(platform.openPage).mock.calls.map((c) => String(c[0]))
     expect(urls.map((u) => u.split('?')[0])).toEqual(['/pages/order/product-service-select/product-service-select', '/pages/order/product-service-select/product-service-select'])
-    expect(urls.map((u) => parseQuery(u.split('?')[1]).history)).toEqual(['', '301,305'])
+    expect(urls.map((u) => parseQuery(u.split('?')[1] ?? '').history)).toEqual(['', '301,305'])
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('AddAccord', () => {
     config.qiniuDown = base
     try {
       const form = mount(AddAccord, { props: { list: PLANS } })
-      await form.findAll('.add-accord__preview')[1].trigger('click')
+      await form.findAll('.add-accord__preview')[1]!.trigger('click')
       expect(Utils.loadAndLookFrameAgreementFile).toHaveBeenCalledWith(
         'https://files.example/vt2prod/upload/2022/03/17/73b6b47ba4eaf3ea1a3d9c1387fd935c.pdf?version=1647506293810',
       )

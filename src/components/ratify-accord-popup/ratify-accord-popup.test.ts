@@ -41,7 +41,7 @@ let server: { user: Answer; applications: Answer[]; apply: Answer }
 let sent: SentRequest[]
 
 function answer(req: SentRequest): Answer {
-  const path = req.url.replace(BASE, '').split('?')[0]
+  const path = req.url.replace(BASE, '').split('?')[0] ?? ''
   if (path === `/b2bUser/${USER_ID}`) return server.user
   if (path.startsWith('/sys/dict/')) return ok({ crm_approval_record_status: STATUS_DICT })
   if (path === '/crmContractApproval') return req.method === 'POST' ? server.apply : (server.applications.shift() ?? rows([]))
@@ -87,7 +87,7 @@ const stepTexts = (popup: Popup) => popup.findAll('.ratify-accord__status').map(
 const shownForm = (popup: Popup) => {
   return ['authmenber', 'authmenber-info', 'authidentity', 'accord-list'].filter((c) => shown(popup.element.querySelector(`.ratify-accord__forms > .${c}`)))
 }
-const tapStep = (popup: Popup, index: number) => popup.findAll('.ratify-accord__step')[index].trigger('click')
+const tapStep = (popup: Popup, index: number) => popup.findAll('.ratify-accord__step')[index]!.trigger('click')
 
 describe('RatifyAccordPopup', () => {
   it('two openings with a better record between: the second starts from the plain table', async () => {
@@ -155,7 +155,7 @@ describe('RatifyAccordPopup', () => {
     server.user = ok(signedPerson({ eqbSignFlag: 1 }))
     const popup = mountPopup({})
     await flushPromises()
-    expect(sent[0].url.split('?')[0]).toBe(`${BASE}/b2bUser/${USER_ID}`)
+    expect(sent[0]?.url.split('?')[0]).toBe(`${BASE}/b2bUser/${USER_ID}`)
     expect(sheetOpen(popup)).toBe(true)
     expect(shownForm(popup)).toEqual(['authidentity'])
     expect(platform.hideTabs).toHaveBeenCalledTimes(1)
@@ -244,7 +244,7 @@ describe('the agreement step', () => {
       ['已拒绝', ['accord-list__status--failure']],
       ['已退回', ['accord-list__status--failure']],
     ])
-    await items[0].find('.accord-list__sign').trigger('click')
+    await items[0]!.find('.accord-list__sign').trigger('click')
     expect(startSign).toHaveBeenCalledWith('settlementPlan', 9104)
   })
 

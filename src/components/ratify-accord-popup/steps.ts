@@ -27,7 +27,7 @@ const PERSON_FIRST = '请先完成个人认证'
 const ENTERPRISE_FIRST = '请先完成企业认证'
 
 /** The table before any opening: no state, no hint. */
-export function initialSteps(): StepEntry[] {
+export function initialSteps(): [person: StepEntry, company: StepEntry, agreement: StepEntry] {
   return [
     { title: '个人认证', form: 'AuthmenberInfo', state: null, refusal: '', start: false },
     { title: '企业认证', form: 'Authidentity', state: null, refusal: '', start: false },

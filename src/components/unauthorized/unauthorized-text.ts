@@ -28,7 +28,7 @@ function flag(value: unknown): unknown {
 }
 
 function textFor(table: Record<number, string>, value: unknown): string {
-  return typeof value === 'number' && Object.prototype.hasOwnProperty.call(table, value) ? table[value] : ''
+  return typeof value === 'number' && Object.prototype.hasOwnProperty.call(table, value) ? (table[value] ?? '') : ''
 }
 
 /** The person first, then the company, then the agreement. */

@@ -10,7 +10,7 @@ const PERSON_STATE: Record<number, string> = { 0: '未认证', 1: '认证中', 2
 /** The personal state of a record; an absent flag is 0, any other value outside 0 to 3 has no words. */
 export function getAuthPersonTxt(flag: unknown): string {
   const value = flag === undefined || flag === null ? 0 : flag
-  return typeof value === 'number' && Object.prototype.hasOwnProperty.call(PERSON_STATE, value) ? PERSON_STATE[value] : ''
+  return typeof value === 'number' && Object.prototype.hasOwnProperty.call(PERSON_STATE, value) ? (PERSON_STATE[value] ?? '') : ''
 }
 
 /**

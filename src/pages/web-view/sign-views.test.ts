@@ -19,7 +19,7 @@ vi.mock('@/platform', async () => {
   const { defineComponent, h } = await import('vue')
   const fake = await (await import('@/common/testing/fake-platform')).fakePlatform()
   // The web view itself is tried in the browser; here it only holds what the view gives it.
-  const WebView = defineComponent({ name: 'WebView', props: ['src', 'overrideUrlLoading'], render: () => h('div') })
+  const WebView = defineComponent({ name: 'WebView', props: { src: { type: String, default: '' }, overrideUrlLoading: { type: Function, default: undefined } }, render: () => h('div') })
   const { pageUrl } = await import('@/platform/router')
   return { ...fake, WebView, pageUrl }
 })
@@ -288,7 +288,7 @@ describe('the legacy sign view', () => {
     view.show()
     await vi.advanceTimersByTimeAsync(1000)
     expect(sent).toHaveLength(2)
-    const fields = JSON.parse(sent[0].slice(sent[0].indexOf(' ') + 1)).REQUESTS[0].REQ_COMM_DATA
+    const fields = JSON.parse(sent[0]!.slice(sent[0]!.indexOf(' ') + 1)).REQUESTS[0].REQ_COMM_DATA
     expect(fields).toMatchObject({ g_funcid: '8604008', order_id: 'S1', contract_type: '2' })
     expect(replaced()).toEqual([])
     legacyAnswer('2')

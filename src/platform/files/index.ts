@@ -98,9 +98,10 @@ function openPreview(showImagePreview: (options: ImagePreviewOptions) => unknown
   const images = sources.map(previewAddress)
   const onLongPress = async ({ index }: { index: number }) => {
     const { confirm } = await openDialog({ message: '保存图片到相册？', confirmText: '保存' })
-    if (!confirm) return
+    const source = sources[index]
+    if (!confirm || source === undefined) return
     try {
-      await saveToGallery(sources[index])
+      await saveToGallery(source)
     } catch (error) {
       options.onMenuFail?.(error as FileFailure)
     }

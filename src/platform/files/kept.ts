@@ -18,10 +18,11 @@ export function fileNameOf(url: string, header?: Record<string, string>): string
   const disposition = header?.['content-disposition'] ?? ''
   const star = /filename\*\s*=\s*(?:UTF-8'')?([^;]+)/i.exec(disposition)
   const plain = /filename\s*=\s*"?([^";]+)"?/i.exec(disposition)
-  let name = ''
+  let name: string
   try {
-    if (star) name = decodeURIComponent(star[1].trim().replace(/^"|"$/g, ''))
-    else if (plain) name = plain[1].trim()
+    // Each pattern's first group is not optional, so a match has it.
+    if (star) name = decodeURIComponent(star[1]!.trim().replace(/^"|"$/g, ''))
+    else if (plain) name = plain[1]!.trim()
     else name = decodeURIComponent(new URL(url, 'http://x.invalid/').pathname.split('/').pop() ?? '')
   } catch {
     name = ''
@@ -32,6 +33,7 @@ export function fileNameOf(url: string, header?: Record<string, string>): string
 /** A file name without folders or control characters: "../x" or "a\\b" never reaches a path. */
 export function safeName(name: string): string {
   const clean = String(name ?? '')
+    // eslint-disable-next-line no-control-regex -- control characters are among what a file name must not carry
     .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
     .replace(/^\.+/, '')
   return clean || 'file'

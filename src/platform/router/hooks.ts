@@ -38,7 +38,6 @@ export interface AppLifecycle {
 
 declare module 'vue' {
   // Vue merges these into every component's options; `this` is the instance.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomOptions extends PageLifecycle, AppLifecycle {}
 }
 

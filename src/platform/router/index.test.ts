@@ -73,7 +73,7 @@ describe('navigation in a real page host', () => {
     expect(log).toEqual(['pages/index/index:onLoad:{}', 'pages/index/index:onShow', 'pages/index/index:onReady'])
     log = []
     await relaunch('/pages/login/login?fromPage=flagPage')
-    const login = livePages()[0].vm!
+    const login = livePages()[0]!.vm!
     login.counter = 7
     await openPage('../my/reg/reg?x=a%26b')
     expect(log).toEqual([
@@ -90,7 +90,7 @@ describe('navigation in a real page host', () => {
     expect(visibleRoutes()).toEqual(['pages/my/reg/reg'])
 
     // a picker writes a field of the page below, then goes back
-    livePages()[0].vm!.received = 'choice'
+    livePages()[0]!.vm!.received = 'choice'
     await goBack()
     await nextTick()
     expect(visibleRoutes()).toEqual(['pages/login/login'])

@@ -119,9 +119,9 @@ export function relaunch(url: string): Promise<NavResult> {
   return enqueue(() => openWith('relaunch', url, 'any', (e) => relaunchStack(state, e)))
 }
 
-/** Shows a tab page, closing the pages pushed above the current tab. */
+/** Shows a tab page, closing the pages pushed above the current tab. (A split always has a first part.) */
 export function openTab(url: string): Promise<NavResult> {
-  return enqueue(() => openWith('openTab', url.split('?')[0], 'only', (e) => enterTab(state, e.route, () => e)))
+  return enqueue(() => openWith('openTab', url.split('?')[0]!, 'only', (e) => enterTab(state, e.route, () => e)))
 }
 
 function popPages(count: number): void {

@@ -84,7 +84,7 @@ export function back(state: StackState, count: number): Transition {
   if (n <= 0) return { state, effects: [] }
   const closing = state.pages.slice(-n).reverse()
   const remaining = state.pages.slice(0, state.pages.length - n)
-  const revealed = remaining[remaining.length - 1]
+  const revealed = remaining[remaining.length - 1]! // n < length: the bottom page stays
   return {
     state: { ...state, pages: remaining },
     effects: [...closing.flatMap(leave), hook('onShow', revealed.id)],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import { findRoute } from '@/app-config'
 import TitleBar from './TitleBar.vue'
 import TabBar from './TabBar.vue'
@@ -8,7 +8,7 @@ import OverlayLayer from './OverlayLayer.vue'
 import { hideTabDot, showTabDot } from '../tabbar'
 import { createOverlay, findOverlay } from '../overlay'
 import { routerState } from '../router'
-import type { FrameState } from '../router/host'
+import { attachHost, detachHost, mountPage, type FrameState } from '../router/host'
 
 function frameOf(path: string, showBack = true): FrameState {
   const r = findRoute(path)!
@@ -26,31 +26,44 @@ describe('title bar from the route table', () => {
     expect(bar.classes('vt-titlebar--line')).toBe(line)
   })
 
-  it.each([
-    ['nav/message', '全部已读', '14px', '#f58220', '90px'],
-    ['pages/my/reg/authmenber-from-reg', '跳过,下次认证', '14px', '#f58220', '120px'],
-    ['pages/order/product-service-select/product-service-select', '确认', '14px', '#f96d61', '66px'],
-  ])('%s has the button "%s"', (path, text, size, color, width) => {
-    const bar = mount(TitleBar, { props: { frame: frameOf(path) } })
-    const button = bar.find<HTMLElement>('.vt-titlebar__button')
-    expect(button.text()).toBe(text)
-    expect(button.element.style.fontSize).toBe(size)
-    expect(button.element.style.color.toLowerCase()).toBe(color)
-    expect(button.element.style.width).toBe(width)
-  })
-
-  it('the menu button draws its own glyph, and taps reach the page handler', async () => {
-    const bar = mount(TitleBar, { props: { frame: frameOf('pages/order/order-details') } })
-    expect(bar.find('.vt-titlebar__button svg').exists()).toBe(true)
-    await bar.find('.vt-titlebar__button').trigger('click')
+  it('the back arrow hands its tap on', async () => {
+    const bar = mount(TitleBar, { props: { frame: frameOf('pages/my/about-us/about-us') } })
     await bar.find('.vt-titlebar__back').trigger('click')
-    expect(bar.emitted('buttonTap')).toHaveLength(1)
     expect(bar.emitted('back')).toHaveLength(1)
   })
 
   it('shows no back arrow on the bottom page', () => {
     const bar = mount(TitleBar, { props: { frame: frameOf('pages/my/about-us/about-us', false) } })
     expect(bar.find('.vt-titlebar__back').exists()).toBe(false)
+  })
+})
+
+describe('the title-bar button of a mounted page', () => {
+  afterEach(() => detachHost())
+
+  it.each([
+    ['nav/message', '全部已读'],
+    ['pages/my/reg/authmenber-from-reg', '跳过,下次认证'],
+    ['pages/order/product-service-select/product-service-select', '确认'],
+    ['pages/order/order-details', undefined],
+  ])('%s shows "%s" and its tap reaches the page', async (path, text) => {
+    const taps: unknown[] = []
+    const page = defineComponent({
+      onNavigationBarButtonTap(event) {
+        taps.push(event)
+      },
+      render: () => h('div'),
+    })
+    document.body.innerHTML = '<div id="host"></div>'
+    attachHost(createApp({}), document.getElementById('host')!, () => {})
+    const { el } = mountPage({ id: 1, route: path, query: {}, isTab: false }, page, findRoute(path))
+    const button = el.querySelector<HTMLElement>('.vt-titlebar__button')!
+    // A button without text is the menu: a drawn glyph, named for screen readers.
+    if (text) expect(button.textContent?.trim()).toBe(text)
+    else expect([button.getAttribute('aria-label'), !!button.querySelector('svg')]).toEqual(['菜单', true])
+    button.click()
+    await nextTick()
+    expect(taps).toEqual([{ index: 0, text }])
   })
 })
 
@@ -64,11 +77,12 @@ describe('tab bar', () => {
     await nextTick()
     const items = bar.findAll('.vt-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '订单', '自助下单', '消息', '我的'])
-    expect(items[3].classes()).toContain('vt-tabbar__item--active')
-    expect(items[3].find('.vt-tabbar__dot').exists()).toBe(true)
+    const message = items[3]! // the five tabs are checked above
+    expect(message.classes()).toContain('vt-tabbar__item--active')
+    expect(message.find('.vt-tabbar__dot').exists()).toBe(true)
     hideTabDot(3)
     await nextTick()
-    expect(items[3].find('.vt-tabbar__dot').exists()).toBe(false)
+    expect(message.find('.vt-tabbar__dot').exists()).toBe(false)
   })
 })
 

@@ -45,7 +45,7 @@ export function resolveTarget(address: string, rules: AddressRules = currentRule
   const local = LOCAL_PAGE.exec(text)
   if (local) {
     const url = new URL(`hybrid/html/${local[1]}.html${local[2] ?? ''}`, rules.base).href
-    return { kind: 'local', address: text, name: local[1], url }
+    return { kind: 'local', address: text, name: local[1]!, url } // the name's group is not optional
   }
   let url: URL
   try {

@@ -112,6 +112,7 @@ export default defineComponent({
       for (const record of this.cityData) {
         const found = this.getLetter(displayText(record, this.formatName))
         const bucket = this.handleCity[this.cityIndexPosition(found.firstletter)]
+        if (!bucket) continue // only A to Z and "#" have buckets
         if (!this.cityindexs.includes(found.firstletter)) {
           bucket.isCity = true
           this.cityindexs.push(found.firstletter)

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import * as platform from '@/platform'
 import { setTransport } from '@/platform/http'
@@ -116,7 +116,7 @@ describe.each(MEMBERS)('%s: filing and drawing', (_name, list) => {
     const target = w.find('#city-letter-0')
     expect(target.text()).toBe('#')
     const scroll = vi.spyOn(target.element, 'scrollIntoView')
-    await w.findAll('.letter-index__letter')[2].trigger('click')
+    await w.findAll('.letter-index__letter')[2]!.trigger('click')
     expect((w.vm.$refs.list as { toView: string }).toView).toBe('city-letter-0')
     expect(scroll).toHaveBeenCalledTimes(1)
   })
@@ -173,7 +173,7 @@ describe('MultipleSelect: chosen rows', () => {
 
   it('a tap only tells the host; the row is drawn chosen once the host adds its id', async () => {
     const w = host(MultipleSelect, { rows: [{ id: 'a', name: 'ABS' }, { id: 'b', name: 'PVC' }] })
-    await w.findAll('.letter-index__row')[1].trigger('click')
+    await w.findAll('.letter-index__row')[1]!.trigger('click')
     expect(hostData(w).taps.map((e) => e.cust_id)).toEqual(['b'])
     await nextTick()
     expect(chosenRows(w)).toEqual([])
@@ -244,7 +244,7 @@ describe('the search of gysSelect and storeSelectList', () => {
     const w = host(list, { rows: HOST_ROWS, kind })
     await type(w, '聚')
     await vi.waitFor(() => expect(held).toHaveLength(1))
-    expect(held[0].fields).toMatchObject({ g_funcid: code, ...fields, pageno: 1, pagecount: 999 })
+    expect(held[0]?.fields).toMatchObject({ g_funcid: code, ...fields, pageno: 1, pagecount: 999 })
     expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
   })
 
@@ -261,7 +261,7 @@ describe('the search of gysSelect and storeSelectList', () => {
     const held = holdLegacyCalls()
     const w = host(GysSelect, { rows: HOST_ROWS })
     await type(w, '聚')
-    await held[0].answer([{ id: 8, name: '聚乙烯' }, { id: 9, name: '聚氯乙烯' }])
+    await held[0]!.answer([{ id: 8, name: '聚乙烯' }, { id: 9, name: '聚氯乙烯' }])
     expect(rows(w)).toEqual(['聚乙烯', '聚氯乙烯'])
     expect(platform.closeLoading).toHaveBeenCalled()
     await type(w, '')
@@ -273,7 +273,7 @@ describe('the search of gysSelect and storeSelectList', () => {
     const held = holdLegacyCalls()
     const w = host(StoreSelectList, { rows: HOST_ROWS })
     await type(w, '上')
-    await held[0].answer({ code: -1, text: '查询仓库失败' })
+    await held[0]!.answer({ code: -1, text: '查询仓库失败' })
     expect(toasts()).toEqual(['查询仓库失败'])
     expect(rows(w)).toEqual(['ABS', '聚丙烯'])
   })
@@ -283,14 +283,14 @@ describe('the search of gysSelect and storeSelectList', () => {
     const w = host(GysSelect, { rows: HOST_ROWS })
     await type(w, '聚')
     await type(w, '聚乙')
-    await held[1].answer([{ id: 8, name: '聚乙烯' }])
-    await held[0].answer([{ id: 9, name: '聚氯乙烯' }])
+    await held[1]!.answer([{ id: 8, name: '聚乙烯' }])
+    await held[0]!.answer([{ id: 9, name: '聚氯乙烯' }])
     expect(rows(w)).toEqual(['聚乙烯'])
 
     await type(w, '苯')
     await type(w, '')
     vi.mocked(platform.closeLoading).mockClear()
-    await held[2].answer([{ id: 10, name: '苯乙烯' }])
+    await held[2]!.answer([{ id: 10, name: '苯乙烯' }])
     expect(rows(w)).toEqual(['ABS', '聚丙烯'])
     // Nothing else is out, so the mask of the dropped search comes down with it.
     expect(platform.closeLoading).toHaveBeenCalled()
