@@ -120,8 +120,14 @@ export function statusText(code: string): string {
   return ORDER_STATUSES.find((s) => s.busidocStatusCode === code)?.busidocStatusDesc ?? ''
 }
 
-const SUPPLIERS = ['巴斯夫（中国）有限公司', '埃克森美孚化工商务（上海）有限公司', '中石化化工销售有限公司', '沙特基础工业（中国）投资有限公司', 'LG化学（中国）投资有限公司']
-const GRADES: { pn: string; origin?: string; price: number }[] = [
+interface Grade {
+  pn: string
+  origin?: string
+  price: number
+}
+
+const SUPPLIERS: readonly [string, ...string[]] = ['巴斯夫（中国）有限公司', '埃克森美孚化工商务（上海）有限公司', '中石化化工销售有限公司', '沙特基础工业（中国）投资有限公司', 'LG化学（中国）投资有限公司']
+const GRADES: readonly [Grade, ...Grade[]] = [
   { pn: 'PP 聚丙烯 T30S', origin: '中国', price: 8150 },
   { pn: 'HDPE 高密度聚乙烯 5000S', origin: '中国', price: 8900 },
   { pn: 'ABS 丙烯腈-丁二烯-苯乙烯 PA-757', origin: '中国台湾', price: 11800 },
@@ -134,9 +140,14 @@ const DOMESTIC_BANK: MockBankAccount = { accountName: '上海示例供应链管�
 const ADDRESS = '上海市嘉定区安亭镇墨玉南路1055号'
 const WAREHOUSE = '上海外高桥保税仓'
 
+/** The item of `list` at `i`, counted round. */
+function round<T>(list: readonly [T, ...T[]], i: number): T {
+  return list[i % list.length] ?? list[0]
+}
+
 function lines(first: number, count: number, qty: number): MockOrderLine[] {
   return Array.from({ length: count }, (_, k) => {
-    const grade = GRADES[(first + k) % GRADES.length]
+    const grade = round(GRADES, first + k)
     const orderQty = qty + k * 5
     const line: MockOrderLine = { originalPn: grade.pn, unitPrice: grade.price, unit: '吨', orderQty, orderAmt: grade.price * orderQty }
     if (grade.origin) line.origin = grade.origin
@@ -203,7 +214,7 @@ function build(spec: OrderSpec, position: number, companyId: number): MockOrder 
     orderCurrency: domestic ? 'CNY' : 'USD',
     orderAmt: detailList.reduce((sum, l) => sum + l.orderAmt, 0),
     createTime: `2024-${pad(month)}-${pad(date)} ${pad(9 + (position % 8))}:${pad((position * 7) % 60)}:00`,
-    supplierName: SUPPLIERS[position % SUPPLIERS.length],
+    supplierName: round(SUPPLIERS, position),
     salespersonName: '王海涛',
     salepersonPhone: '13800138000',
     appDeliveryType: 'PICK_UP',

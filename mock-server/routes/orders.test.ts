@@ -64,7 +64,8 @@ describe('the order list', () => {
     expect(part.rows!.map((r) => r.orderNo)).toContain('CN202405001')
     expect(part.rows!.every((r) => r.orderNo.includes('001'))).toBe(true)
     // A newer order whose number holds the searched one comes after the exact match.
-    ordersData(server.state).orders[0].orderNo = 'JK202404017-1'
+    const newest = ordersData(server.state).orders.find((o) => o.ordHeadId === SEEDED_ORDERS.allSigns)
+    if (newest) newest.orderNo = 'JK202404017-1'
     const exact = await orders({ orderNo: 'JK202404017' })
     expect(exact.rows!.map((r) => r.orderNo)).toEqual(['JK202404017', 'JK202404017-1'])
     expect(exact.rows![0]).toMatchObject({ ordHeadId: SEEDED_ORDERS.contractSigned, localPath: SIGNED_REPORT_FOLDER })

@@ -81,9 +81,15 @@ function lists(): Pending[] {
 function users(): Pending[] {
   return pending.filter((p) => p.path.startsWith('/b2bUser/'))
 }
+/** The first request of `list`; a test that expects one fails here when there is none. */
+function oldest(list: Pending[]): Pending {
+  const [first] = list
+  if (!first) throw new Error('no such request was sent')
+  return first
+}
 /** Answers the oldest unanswered list request. */
 async function answerList(total: number | string, data: unknown[]): Promise<void> {
-  const next = lists().shift()!
+  const next = oldest(lists())
   pending.splice(pending.indexOf(next), 1)
   next.answer({ code: 0, msg: '', total, rows: data })
   await flushPromises()
@@ -114,12 +120,12 @@ describe('the first opening', () => {
   it('a stored verified record asks for page 1 at once and the fresh user once', async () => {
     const vm = await openPage(VERIFIED)
     expect(pageNums(lists())).toEqual(['1'])
-    expect(lists()[0].query.get('pageSize')).toBe('10')
-    expect(lists()[0].query.get('orderNo')).toBe('')
+    expect(oldest(lists()).query.get('pageSize')).toBe('10')
+    expect(oldest(lists()).query.get('orderNo')).toBe('')
     await vi.advanceTimersByTimeAsync(0)
     expect(users().map((u) => u.path)).toEqual(['/b2bUser/1001'])
     expect(vm.authStatusLoaded).toBe(false)
-    users()[0].answer({ code: 0, msg: '', data: VERIFIED })
+    oldest(users()).answer({ code: 0, msg: '', data: VERIFIED })
     await flushPromises()
     expect(vm.authStatusLoaded).toBe(true)
     expect(pageNums(lists())).toEqual(['1'])
@@ -190,7 +196,7 @@ describe('paging', () => {
     const vm = await openPage(VERIFIED)
     await answerList(30, rows(1, 10))
     await reachEnd(vm)
-    lists()[0].fail()
+    oldest(lists()).fail()
     pending.length = 0
     await flushPromises()
     expect(state(vm)).toEqual({ rows: 10, status: 0, pageno: 1 })
@@ -245,10 +251,10 @@ describe('search and replacing loads', () => {
     const vm = await openPage(VERIFIED)
     await answerList(40, rows(1, 10))
     await reachEnd(vm)
-    const loadMore = lists()[0]
+    const loadMore = oldest(lists())
     vm.onSearch('N5')
     await vi.advanceTimersByTimeAsync(500)
-    const search = lists()[1]
+    const search = oldest(lists().slice(1))
     pending = pending.filter((p) => p !== loadMore && p !== search)
     search.answer({ code: 0, msg: '', total: 1, rows: rows(5, 1) })
     await flushPromises()
@@ -266,7 +272,7 @@ describe('search and replacing loads', () => {
     vm.refreshing = true
     vm.onRefresh()
     expect(pageNums(lists())).toEqual(['1'])
-    lists()[0].fail()
+    oldest(lists()).fail()
     pending.length = 0
     await flushPromises()
     expect(vm.refreshing).toBe(false)
@@ -307,7 +313,7 @@ describe('shows and the gate turning', () => {
   it('a failed user request ends the waiting and keeps the stored record', async () => {
     const vm = await openPage(VERIFIED)
     await vi.advanceTimersByTimeAsync(0)
-    users()[0].fail()
+    oldest(users()).fail()
     await flushPromises()
     expect(vm.authStatusLoaded).toBe(true)
     expect(vm.isAuth).toBe(true)

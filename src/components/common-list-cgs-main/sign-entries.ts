@@ -33,7 +33,8 @@ export function isManager(user: UserRecord | null | undefined): boolean {
 /** The sign button's text, or null when the card shows none. */
 export function signButtonText(entries: readonly SignEntry[], user: UserRecord | null | undefined): string | null {
   if (entries.length === 0 || !isManager(user)) return null
-  return entries.length === 1 ? entries[0].content : '签署'
+  const [only] = entries
+  return entries.length === 1 && only ? only.content : '签署'
 }
 
 /** "APPSAVE": saved in the app, awaiting the customer's confirmation. */
