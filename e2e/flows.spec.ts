@@ -3,7 +3,7 @@
  * them: each page's own tests cover its rules; these show that the pages
  * hand on to each other.
  */
-import { test, expect } from './fixtures'
+import { test, expect, pastTapGuard } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
 import { SMS_DEMO_CODE } from '../mock-server/routes/account'
 import { field, tap, toast } from './account'
@@ -47,13 +47,16 @@ test('the manager logs in, manages staff from the 我的 tab and logs out', asyn
 
   await page.locator('.vt-tabbar__item').nth(4).click()
   await app.waitForRoute('nav/my')
+  // The login page's indicator went with it: only the tap guard, 300 ms from the 登录 tap, holds this tap back.
+  await pastTapGuard(page)
   await app.top().getByText('员工管理').click()
   await app.waitForRoute('pages/my/staff-manager/staff-manager')
   await expect(app.top().locator('.staff-row__name').first()).toBeVisible()
   await page.goBack()
   await app.waitForRoute('nav/my')
 
-  await app.top().getByRole('button', { name: '设置' }).click()
+  // Likewise the staff page's indicator went with it.
+  await tap(app, page, '设置')
   await app.waitForRoute('pages/my/user-set/user-set')
   await tap(app, page, '退出登录')
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()

@@ -69,6 +69,38 @@ test.describe('tab bar, title bar and back key', () => {
     await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
   })
 
+  test('the app-closed screen opens the app again, whose back key works as before', async ({ app, page }) => {
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await page.goBack()
+    await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
+    await page.getByRole('button', { name: '重新打开' }).click()
+    await app.waitForRoute('pages/login/login')
+    await expect(app.top().getByRole('button', { name: '登录', exact: true })).toBeVisible()
+    expect(await app.pages()).toEqual([{ route: 'pages/login/login', query: { fromPage: 'flagPage' } }])
+    await app.openPage('/pages/my/about-us/about-us')
+    await page.goBack()
+    await app.waitForRoute('pages/login/login')
+    await page.goBack()
+    await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
+  })
+
+  test('a page whose code could not be fetched says so, and opens on the next try', async ({ app, page }) => {
+    // The toast's own code comes after the first screen; offline before it, nothing could be said.
+    const dialogsLoaded = page.waitForResponse(/\/vant-dialogs-[\w-]+\.js$/)
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await dialogsLoaded
+    await page.context().setOffline(true)
+    const opened = () => page.evaluate(() => (window as unknown as { __vantrelTest: { openPage(u: string): Promise<{ ok: boolean }> } }).__vantrelTest.openPage('/pages/my/about-us/about-us'))
+    expect((await opened()).ok).toBe(false)
+    await expect(page.locator('.van-toast:visible')).toHaveText('网络错误，请查看网络是否可用')
+    await page.context().setOffline(false)
+    expect((await opened()).ok).toBe(true)
+    await app.waitForRoute('pages/my/about-us/about-us')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('关于我们')
+  })
+
   test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, page }) => {
     await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
     await app.waitForRoute('pages/index/main')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, dialogsFetched, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
+import { openMyTab } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { DEMO_COMPANY_ID, seedStaff, type MockStaff } from '../mock-server/routes/staff'
 import type { MockServer } from '../mock-server/server'
@@ -293,4 +294,76 @@ test.describe('adding a member', () => {
     await expect(app.top().getByPlaceholder('请输入姓名')).toHaveValue('赵六')
     await expect(app.top().getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_USERS.unverified.phonenumber)
   })
+})
+
+/** Whether the answer of a list request has reached the app. */
+const listAnswered = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/b2bUser') && r.request().method() === 'GET')
+const loading = (page: Page) => page.locator('.vt-loading:visible')
+
+test.describe('leaving the staff page', () => {
+  test('before its list answers takes its "加载中" with it; the late answer puts nothing over the 我的 tab', async ({ app, mock, page }) => {
+    await openMyTab(app, mock, page, DEMO_USERS.manager.userId)
+    mock.fault({ method: 'GET', path: '/b2bUser', delayMs: 1500, times: 1 })
+    const answered = listAnswered(page)
+    await app.top().getByText('员工管理').click()
+    await app.waitForRoute(STAFF_PAGE.slice(1))
+    await expect(loading(page)).toHaveText('加载中')
+    await page.goBack()
+    await app.waitForRoute('nav/my')
+    await expect(loading(page)).toHaveCount(0)
+    await answered
+    await idle(page)
+    await page.waitForTimeout(1200) // the time is the check: past the dropped answer's own hide, 1 s after it, nothing is up
+    await expect(loading(page)).toHaveCount(0)
+  })
+
+  const leaves: { how: string; leave: (app: App, page: Page) => Promise<unknown>; stays: boolean }[] = [
+    { how: 'the back key closes the dialog and stays on the page', leave: (_app, page) => page.goBack(), stays: true },
+    {
+      how: 'the page going closes its dialog',
+      leave: (_app, page) => page.evaluate(() => (window as unknown as { __vantrelTest: { goBack(): Promise<unknown> } }).__vantrelTest.goBack()),
+      stays: false,
+    },
+  ]
+  for (const row of leaves) {
+    test(`with the delete dialog up, ${row.how}; nothing is deleted`, async ({ app, mock, page }) => {
+      await openStaffPage(app, mock)
+      await expect(names(app)).toHaveCount(10)
+      await idle(page)
+      await tabPage(app, 'unauthorized').getByRole('button', { name: '删除' }).first().click()
+      const dialog = page.locator('.vt-modal')
+      await expect(dialog.locator('.van-dialog__header')).toHaveText('确认删除王敏员工？')
+      await row.leave(app, page)
+      await expect(dialog).toBeHidden()
+      await app.waitForRoute(row.stays ? STAFF_PAGE.slice(1) : 'pages/index/main')
+      expect((await app.pages()).map((p) => p.route)).toEqual(row.stays ? ['pages/index/main', STAFF_PAGE.slice(1)] : ['pages/index/main'])
+      expect(mock.requests({ method: 'DELETE' })).toEqual([])
+      if (row.stays) {
+        await page.goBack()
+        await app.waitForRoute('pages/index/main')
+      }
+    })
+  }
+})
+
+test('with the network off the list says so and ends nothing; the next pull asks again', async ({ app, mock, page }) => {
+  await openStaffPage(app, mock, { unverified: 12, verified: 0 })
+  await expect(names(app)).toHaveCount(10)
+  await page.goBack()
+  await app.waitForRoute('pages/index/main')
+  // Offline once the page's code is in: its list request is what fails.
+  await page.context().setOffline(true)
+  await app.openPage(STAFF_PAGE)
+  await expect(toast(page)).toHaveText('网络错误，请查看网络是否可用')
+  await expect(footer(app)).toHaveText('上拉加载更多')
+  await expect(names(app)).toHaveCount(0)
+  await page.context().setOffline(false)
+  await idle(page)
+  await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 }, 12)
+  await expect(names(app)).toHaveCount(10)
+  await expect(footer(app)).toHaveText('上拉加载更多')
+  await reachBottom(page)
+  await expect(names(app)).toHaveCount(12)
+  // The offline request never reached the server.
+  expect(listRequests(mock)).toEqual(['0/1/10', '0/1/10', '0/2/10'])
 })

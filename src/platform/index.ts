@@ -16,7 +16,10 @@ export {
   setPageTitle,
   startPullRefresh,
   endPullRefresh,
+  pageIdOf,
+  onPageLeave,
   routerState,
+  type PageLeave,
   type NavResult,
   type LivePage,
 } from './router'
@@ -30,7 +33,11 @@ export {
   closeLoading,
   isLoadingOpen,
   openDialog,
+  isDialogOpen,
+  dismissDialog,
   type ToastOptions,
+  type LoadingOptions,
+  type LoadingHandle,
   type DialogOptions,
   type DialogResult,
 } from './dialogs'
@@ -62,7 +69,7 @@ export {
   type DownloadAnswer,
   type ResponseHeaders,
 } from './http'
-export { startApp, afterFirstScreen } from './app'
+export { startApp, afterFirstScreen, reopenApp } from './app'
 export {
   keepFile,
   fileNameOf,

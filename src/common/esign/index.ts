@@ -14,6 +14,7 @@ import { ContractApprovalApi, OrderApi } from '../api'
 import type { ShortUrlAnswer } from '../api/types'
 import type { RestRequest } from '../request/types'
 import { Utils } from '../utils'
+import { pageTimers } from '../page-timers'
 
 export type SignKind = 'contractSign' | 'stlContractSign' | 'stlDeliveryContractSign' | 'settlementPlan'
 /** The query key under which a sign view receives its document's id. */
@@ -105,8 +106,10 @@ export async function startSign(kind: SignKind, id: unknown, options: StartSignO
     return
   }
   const docId = idValue(id)
+  // The indicator the start puts up is the caller's page's, the page on top now.
+  const timers = pageTimers()
   const answer = await Utils.useHttpWrap(() => entry.start(docId))
-  setTimeout(() => Utils.hideLoadingRemould(), HIDE_LOADING_MS)
+  timers.hideLoadingLater(HIDE_LOADING_MS)
   if (!answer) return
   const shortUrl: unknown = answer.shortUrl
   if (typeof shortUrl !== 'string' || shortUrl === '') {

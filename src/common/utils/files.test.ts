@@ -13,7 +13,10 @@ const fake = vi.hoisted(() => ({
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof Platform>()),
   platformName: () => fake.platform,
-  openLoading: (o: { text: string }) => fake.events.push(`loading ${o.text}`),
+  openLoading: (o: { text: string }) => {
+    fake.events.push(`loading ${o.text}`)
+    return { close: () => fake.events.push('hide') }
+  },
   closeLoading: () => fake.events.push('hide'),
   toast: (o: { text: string; duration?: number }) => fake.events.push(`toast ${o.text}${o.duration ? ` ${o.duration}` : ''}`),
   previewPictures: (o: { urls: string[]; menu?: boolean }) => fake.events.push(`preview ${o.urls[0]} menu=${o.menu}`),

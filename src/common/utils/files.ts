@@ -21,6 +21,7 @@ import {
   type DownloadAnswer,
 } from '@/platform'
 import { config } from '../config'
+import { pageTimers } from '../page-timers'
 
 /** Exactly these spellings count as pictures; .Jpg or .gif are documents. */
 const IMAGE_ENDINGS = ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG']
@@ -53,15 +54,15 @@ async function keep(answer: DownloadAnswer, url: string): Promise<string | null>
 /** Downloads and keeps a file; iOS also opens it, elsewhere "文件下载成功" is shown. */
 export function loadFrameAgreementFile(url: string): void {
   if (!url) return toast('文件路径为空')
-  openLoading({ text: '下载中...', blockTaps: true })
+  const loading = openLoading({ text: '下载中...', blockTaps: true })
   if (String(url).length <= 11) {
-    closeLoading()
+    loading.close()
     return toast('文件路径不正确，文件下载失败')
   }
   void (async () => {
     const answer = await fetchWhole(url)
     const path = answer && (await keep(answer, url))
-    closeLoading()
+    loading.close()
     if (!path) return toast('文件下载失败')
     if (isIos()) openLoadDocument(path)
     else toast('文件下载成功')
@@ -71,15 +72,15 @@ export function loadFrameAgreementFile(url: string): void {
 /** Downloads (with the given headers), keeps and shows a file. */
 export function loadAndLookFrameAgreementFile(url: string, header?: Record<string, string>): void {
   if (!url) return toast('文件路径为空')
-  openLoading({ text: '加载中', blockTaps: true })
+  const loading = openLoading({ text: '加载中', blockTaps: true })
   void (async () => {
     const answer = await fetchWhole(url, header)
     if (!answer) {
-      closeLoading()
+      loading.close()
       return toast('文件预览失败')
     }
     const path = await keep(answer, url)
-    closeLoading()
+    loading.close()
     if (!path) return
     if (isIos()) openLoadDocument(path)
     else lookFile(path, false)
@@ -88,23 +89,29 @@ export function loadAndLookFrameAgreementFile(url: string, header?: Record<strin
 
 /** Shows a kept file: pictures in the image preview, anything else in the document viewer without its menu. */
 export function lookFile(path: string, withIndicator = false): void {
-  if (withIndicator) openLoading({ text: '加载中...', blockTaps: true })
+  // Without one of its own it takes down the indicator of whoever called it.
+  const loading = withIndicator ? openLoading({ text: '加载中...', blockTaps: true }) : { close: () => closeLoading() }
   if (IMAGE_ENDINGS.some((ending) => String(path).endsWith(ending))) {
-    closeLoading()
+    loading.close()
     previewPictures({ urls: [path], current: 0, menu: false })
     return
   }
   openFile(path, { menu: false })
     .catch(() => undefined)
-    .finally(closeLoading)
+    .finally(() => loading.close())
 }
 
 /** Opens a kept file in the document viewer with its menu; "暂不支持此类型" when it cannot. */
 export function openLoadDocument(path: string): void {
-  openFile(path, { menu: true }).then(closeLoading, () => {
-    toast('暂不支持此类型', 3000)
-    setTimeout(closeLoading, 1000)
-  })
+  // The indicator is the caller's, of the page on top now; a later page's stays.
+  const timers = pageTimers()
+  openFile(path, { menu: true }).then(
+    () => closeLoading(),
+    () => {
+      toast('暂不支持此类型', 3000)
+      timers.hideLoadingLater(1000)
+    },
+  )
 }
 
 /**
@@ -112,7 +119,7 @@ export function openLoadDocument(path: string): void {
  * gallery. A failed download says so and clears the other downloads under way.
  */
 export function loadAppFile(url: string, name: string): void {
-  openLoading({ text: '下载中...', blockTaps: true })
+  const loading = openLoading({ text: '下载中...', blockTaps: true })
   const filename = `file://storage/emulated/0/${config.downFolder}/${safeName(name)}`
   void (async () => {
     let answer
@@ -122,7 +129,7 @@ export function loadAppFile(url: string, name: string): void {
       answer = null
     }
     if (!answer || answer.statusCode !== 200) {
-      closeLoading()
+      loading.close()
       cancelDownloads()
       return toast('文件下载失败')
     }
@@ -130,32 +137,36 @@ export function loadAppFile(url: string, name: string): void {
       try {
         await saveToGallery(filename)
       } catch {
-        closeLoading()
+        loading.close()
         return toast('文件已下载，保存到相册失败')
       }
     }
-    closeLoading()
+    loading.close()
     toast('下载成功')
   })()
 }
 
 /** Downloads to a temporary file and opens it in the document viewer. */
 export function previewDoc(url: string): void {
-  openLoading({ text: '', blockTaps: false })
+  const loading = openLoading({ text: '', blockTaps: false })
+  // This indicator does not block taps, so another page may be on top by the
+  // time it is hidden: only its own handle takes it down, and its page's
+  // unloading already has.
+  const hideLater = () => setTimeout(() => loading.close(), 1000)
   void (async () => {
     const answer = await fetchWhole(url)
     const path = answer && (await keep(answer, url))
     if (!path) {
       toast('协议下载失败')
-      setTimeout(closeLoading, 1000)
+      hideLater()
       return
     }
     try {
       await openFile(path, { menu: true })
-      closeLoading()
+      loading.close()
     } catch {
       toast('暂不支持此类型')
-      setTimeout(closeLoading, 1000)
+      hideLater()
     }
   })()
 }

@@ -9,7 +9,7 @@ import { callPageHandler } from '../router/hooks'
 import { attachHost } from '../router/host'
 import { startHistory } from '../router/history'
 import { setRegistry, type RouteRegistry } from '../router/registry'
-import { notifyTopPage, pressBackKey, relaunch, routerState } from '../router'
+import { notifyTopPage, pressBackKey, relaunch, reopenPages, routerState, type NavResult } from '../router'
 import { installTestHooks } from '../test-hooks'
 import { preloadDialogs } from '../dialogs'
 import { afterFirstScreen, watchFirstScreen } from './first-screen'
@@ -53,4 +53,17 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   const result = await relaunch(entry)
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.reason)
   return root
+}
+
+/**
+ * Starts again from the app-closed screen, where a browser has no launcher to
+ * go back to: the back button is the app's again and the entry page opens,
+ * which routes by the stored flags as at a start.
+ */
+export function reopenApp(): Promise<NavResult> {
+  if (!routerState.closed) return Promise.resolve({ ok: false, reason: 'reopenApp: the app is running' })
+  reopenPages()
+  const entry = `/${entryRoute}`
+  startHistory(entry, () => void pressBackKey())
+  return relaunch(entry)
 }

@@ -8,6 +8,7 @@ interface FakeVant {
   showToast: Mock
   closeToast: Mock
   showDialog: Mock
+  closeDialog: Mock
 }
 
 let fake: FakeVant
@@ -18,11 +19,17 @@ async function freshDialogs(): Promise<Dialogs> {
   vi.resetModules()
   let open = () => {}
   const gate = new Promise<void>((resolve) => (open = resolve))
-  fake = { open: () => open(), showToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn(() => Promise.resolve()) }
+  fake = {
+    open: () => open(),
+    showToast: vi.fn(),
+    closeToast: vi.fn(),
+    showDialog: vi.fn(() => Promise.resolve()),
+    closeDialog: vi.fn(),
+  }
   const current = fake
   vi.doMock('./vant-dialogs', async () => {
     await gate
-    return { showToast: current.showToast, closeToast: current.closeToast, showDialog: current.showDialog }
+    return { showToast: current.showToast, closeToast: current.closeToast, showDialog: current.showDialog, closeDialog: current.closeDialog }
   })
   return import('./index')
 }
@@ -106,5 +113,78 @@ describe('dialogs once Vant is loaded', () => {
     fake.open()
     fake.showDialog.mockImplementation(() => Promise.reject(new Error('cancel')))
     await expect(dialogs.openDialog({ message: '删除该员工？' })).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('what belongs to a page', () => {
+  type PageEvents = typeof import('../router/page-events')
+  let dialogs: Dialogs
+  let pages: PageEvents
+  let onTop: number | undefined
+  /** Opens the loading indicator as page `id` would, from the top of the stack. */
+  const openAs = (id: number) => {
+    onTop = id
+    return dialogs.openLoading()
+  }
+
+  beforeEach(async () => {
+    dialogs = await freshDialogs()
+    fake.open()
+    pages = await import('../router/page-events')
+    onTop = undefined
+    pages.setTopPageSource(() => onTop)
+  })
+
+  it.each([
+    { name: 'of its own page takes it down', hide: () => dialogs.closeLoading(1), open: false },
+    { name: 'of another page leaves it', hide: () => dialogs.closeLoading(2), open: true },
+    { name: 'without a page takes it down', hide: () => dialogs.closeLoading(), open: false },
+    { name: 'through the handle of an older indicator leaves it', hide: (older: { close(): void }) => older.close(), open: true },
+    { name: 'by the unloading of its page takes it down', hide: () => pages.notifyPageLeave(1, 'unload'), open: false },
+    { name: 'by the unloading of another page leaves it', hide: () => pages.notifyPageLeave(2, 'unload'), open: true },
+    { name: 'by the hiding of its page leaves it', hide: () => pages.notifyPageLeave(1, 'hide'), open: true },
+  ])('a hide $name', ({ hide, open }) => {
+    const older = openAs(1)
+    openAs(1)
+    hide(older)
+    expect(dialogs.isLoadingOpen()).toBe(open)
+  })
+
+  it('the back key closes the dialog as cancelled; without one it does nothing', async () => {
+    fake.showDialog.mockImplementation(() => new Promise(() => {}))
+    const answer = dialogs.openDialog({ title: '确认删除王敏员工？' })
+    await settle()
+    expect(dialogs.isDialogOpen()).toBe(true)
+    expect(dialogs.dismissDialog()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(fake.closeDialog).toHaveBeenCalledTimes(1)
+    expect(dialogs.dismissDialog()).toBe(false)
+  })
+
+  it.each([
+    { name: 'its page unloading', end: () => pages.notifyPageLeave(1, 'unload'), cancelled: true },
+    { name: 'another page unloading', end: () => pages.notifyPageLeave(2, 'unload'), cancelled: false },
+    { name: 'its page being covered', end: () => pages.notifyPageLeave(1, 'hide'), cancelled: false },
+    { name: 'a newer dialog in its place', end: () => void dialogs.openDialog({ message: '新的' }), cancelled: true },
+  ])('a dialog is closed as cancelled by $name', async ({ end, cancelled }) => {
+    fake.showDialog.mockImplementation(() => new Promise(() => {}))
+    onTop = 1
+    let answer: unknown = 'waiting'
+    void dialogs.openDialog({ message: '删除该员工？' }).then((result) => (answer = result))
+    await settle()
+    end()
+    await settle()
+    expect(answer).toEqual(cancelled ? { confirm: false, cancel: true } : 'waiting')
+  })
+
+  it('a dialog whose page goes before Vant arrives never shows', async () => {
+    dialogs = await freshDialogs()
+    pages = await import('../router/page-events')
+    pages.setTopPageSource(() => 1)
+    const answer = dialogs.openDialog({ message: '确认退出？' })
+    pages.notifyPageLeave(1, 'unload')
+    fake.open()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(fake.showDialog).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,14 @@
  * indicator leaves a toast alone (a page that ends its request on a toast
  * relies on both).
  *
+ * The loading indicator and the confirm dialog belong to the page on top
+ * when they open, and a page that unloads takes them with it: staff page ->
+ * its list request puts "加载中" up -> back key -> the answer, dropped, hides
+ * nothing, and the indicator must not stay over the 我的 tab. A hide that
+ * comes later names its page, or holds the handle of its own indicator, so it
+ * never takes down the indicator of another page; a hide without either (the
+ * request layer's, or one right after an answer) takes down whatever is up.
+ *
  * Vant's toast and dialog, with their styles, would be a good part of what
  * the app loads before its first page shows, so they load on first use. What
  * is asked for meanwhile shows once they are there, never unstyled, and only
@@ -18,6 +26,7 @@
 // the first toast on.
 import 'vant/es/style/base.css'
 import { successIcon, errorIcon } from './icons'
+import { onPageLeave, topPageId } from '../router/page-events'
 
 type VantDialogs = typeof import('./vant-dialogs')
 
@@ -40,6 +49,13 @@ export interface LoadingOptions {
   text?: string
   /** Blocks taps on the page while the indicator is up. @default true */
   blockTaps?: boolean
+  /** Id of the page the indicator belongs to. @default the page on top */
+  owner?: number
+}
+
+export interface LoadingHandle {
+  /** Takes down this indicator, if it is still up; never one opened since. */
+  close(): void
 }
 
 export interface DialogOptions {
@@ -61,12 +77,12 @@ export interface DialogResult {
 }
 
 type Kind = 'toast' | 'loading'
-let current: { kind: Kind; token: number } | null = null
+let current: { kind: Kind; token: number; owner?: number } | null = null
 let counter = 0
 
-function claim(kind: Kind): number {
+function claim(kind: Kind, owner?: number): number {
   const token = ++counter
-  current = { kind, token }
+  current = { kind, token, owner }
   return token
 }
 
@@ -139,8 +155,8 @@ export function dismissToast(): void {
   }
 }
 
-export function openLoading(options: LoadingOptions = {}): void {
-  const token = claim('loading')
+export function openLoading(options: LoadingOptions = {}): LoadingHandle {
+  const token = claim('loading', options.owner ?? topPageId())
   showWhenLoaded(token, (v) =>
     v.showToast({
       type: 'loading',
@@ -152,43 +168,102 @@ export function openLoading(options: LoadingOptions = {}): void {
       onClose: () => release(token),
     }),
   )
+  return {
+    close: () => {
+      if (current?.token === token) closeLoading()
+    },
+  }
 }
 
-/** Takes down the loading indicator; a toast shown since stays up. */
-export function closeLoading(): void {
-  if (current?.kind === 'loading') {
-    current = null
-    vant?.closeToast()
-  }
+/**
+ * Takes down the loading indicator; a toast shown since stays up. With an
+ * owner, only an indicator of that page: a timed hide of a page that is
+ * covered or gone leaves the indicator of the page now on top.
+ */
+export function closeLoading(owner?: number): void {
+  if (current?.kind !== 'loading') return
+  if (owner !== undefined && current.owner !== owner) return
+  current = null
+  vant?.closeToast()
 }
 
 export function isLoadingOpen(): boolean {
   return current?.kind === 'loading'
 }
 
-/** Resolves with {confirm, cancel}; never rejects. */
-export async function openDialog(options: DialogOptions): Promise<DialogResult> {
+const CONFIRMED: DialogResult = { confirm: true, cancel: false }
+const CANCELLED: DialogResult = { confirm: false, cancel: true }
+
+/** The confirm dialog on screen (or on its way there), and how to answer it. */
+let shown: { owner?: number; answer(result: DialogResult): void } | null = null
+
+/**
+ * Resolves with {confirm, cancel}; never rejects. A dialog that something
+ * else closes (the back key, its page unloading, a newer dialog in its place)
+ * resolves as cancelled.
+ */
+export function openDialog(options: DialogOptions): Promise<DialogResult> {
   const showCancel = options.showCancel ?? true
-  let v: VantDialogs
-  try {
-    v = await loadVant()
-  } catch (error) {
-    // Never rejects: an unanswerable confirm counts as cancelled.
-    console.error('[dialogs] the confirm could not be shown:', error)
-    return { confirm: false, cancel: true }
-  }
-  return v.showDialog({
-    title: options.title,
-    message: options.message ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#eb5e00',
-    cancelButtonColor: options.cancelColor,
-    className: 'vt-modal',
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let answered = false
+    const entry = {
+      owner: topPageId(),
+      answer(result: DialogResult) {
+        if (answered) return
+        answered = true
+        if (shown === entry) shown = null
+        resolve(result)
+      },
+    }
+    // Vant shows one dialog at a time: a newer one takes the place of the
+    // older, whose buttons are gone with it.
+    shown?.answer(CANCELLED)
+    shown = entry
+    loadVant().then(
+      (v) => {
+        if (answered) return
+        v.showDialog({
+          title: options.title,
+          message: options.message ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: options.confirmColor ?? '#eb5e00',
+          cancelButtonColor: options.cancelColor,
+          className: 'vt-modal',
+          closeOnPopstate: false,
+        }).then(
+          () => entry.answer(CONFIRMED),
+          () => entry.answer(CANCELLED),
+        )
+      },
+      (error: unknown) => {
+        // An unanswerable confirm counts as cancelled.
+        console.error('[dialogs] the confirm could not be shown:', error)
+        entry.answer(CANCELLED)
+      },
+    )
+  })
 }
+
+export function isDialogOpen(): boolean {
+  return shown !== null
+}
+
+/**
+ * Closes the confirm dialog as its cancel button would; false when none is up.
+ * The back key does this, as on a phone, before it goes anywhere.
+ */
+export function dismissDialog(): boolean {
+  if (!shown) return false
+  shown.answer(CANCELLED)
+  vant?.closeDialog()
+  return true
+}
+
+// What a page leaves behind when it unloads: its indicator and its dialog.
+onPageLeave((pageId, how) => {
+  if (how !== 'unload') return
+  closeLoading(pageId)
+  if (shown && shown.owner === pageId) dismissDialog()
+})

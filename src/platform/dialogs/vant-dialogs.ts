@@ -3,4 +3,4 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import './dialogs.css'
 
-export { closeToast, showDialog, showToast } from 'vant'
+export { closeDialog, closeToast, showDialog, showToast } from 'vant'

@@ -6,6 +6,7 @@
 import { createVNode, reactive, render, type App, type AppContext, type Component, type ComponentPublicInstance } from 'vue'
 import type { RouteEntry, TitleBarButton, TitleBarMode } from '@/app-config'
 import { callPageHandler } from './hooks'
+import { notifyPageLeave } from './page-events'
 import type { PageEntry, PageHook, StackEffect } from './stack'
 import PageFrame from '../shell/PageFrame.vue'
 
@@ -37,8 +38,13 @@ export function attachHost(app: App, el: HTMLElement, backArrow: () => void): vo
   onBackArrow = backArrow
 }
 
-export function detachHost(): void {
+/** Unmounts every page; the host stays ready for the next page (the app-closed screen can start again). */
+export function unmountAll(): void {
   for (const id of [...mounted.keys()]) unmountPage(id)
+}
+
+export function detachHost(): void {
+  unmountAll()
   container = null
   context = null
 }
@@ -93,6 +99,8 @@ export function mountPage(entry: PageEntry, component: Component, route: RouteEn
 export function unmountPage(id: number): void {
   const page = mounted.get(id)
   if (!page) return
+  // Told while the page can still be found: its timers and dialogs end with it.
+  notifyPageLeave(id, 'unload')
   mounted.delete(id)
   try {
     render(null, page.el)
@@ -125,6 +133,19 @@ function runHook(id: number, hook: PageHook): void {
   if (!page) return
   if (hook === 'onLoad') callPageHandler(page.vm, 'onLoad', { ...page.entry.query })
   else callPageHandler(page.vm, hook)
+  if (hook === 'onHide') notifyPageLeave(id, 'hide')
+}
+
+/**
+ * The id of the page that holds `vm`: the page itself or a component inside
+ * it. Undefined for an instance outside every page, and for the page's own
+ * instance until it has been created.
+ */
+export function pageIdOf(vm: ComponentPublicInstance | null | undefined): number | undefined {
+  for (let at = vm; at; at = at.$parent) {
+    for (const page of mounted.values()) if (page.vm && page.vm.$ === at.$) return page.entry.id
+  }
+  return undefined
 }
 
 /** Shows the top page and hides every other one. */

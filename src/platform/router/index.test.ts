@@ -4,6 +4,7 @@ import AppShell from '../shell/AppShell.vue'
 import { startApp } from '../app'
 import { detachHost } from './host'
 import { goBack, livePages, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
+import { dismissToast, isDialogOpen, openDialog } from '../dialogs'
 import { routes } from '@/app-config'
 
 let log: string[] = []
@@ -37,13 +38,15 @@ function recordingPage(route: string, extra: Record<string, unknown> = {}) {
 
 const routeNames = ['pages/index/index', 'pages/login/login', 'pages/my/reg/reg', 'pages/my/reg/regsuccess', 'pages/index/main', 'nav/my', 'pages/my/user-set/user-set']
 
-async function boot(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+async function boot(pages: Record<string, ReturnType<typeof defineComponent>> = {}, overrides: Record<string, () => Promise<unknown>> = {}) {
   const loaders: Record<string, () => Promise<unknown>> = {}
   for (const r of routeNames) {
     const component = pages[r] ?? recordingPage(r)
-    loaders[r] = () => Promise.resolve(component)
+    loaders[r] = overrides[r] ?? (() => Promise.resolve(component))
   }
-  document.body.innerHTML = '<div id="app"></div>'
+  // Only the app's own element is made anew: Vant's dialog stays mounted in the body between tests.
+  document.getElementById('app')?.remove()
+  document.body.insertAdjacentHTML('afterbegin', '<div id="app"></div>')
   const app = createApp(defineComponent({ render: () => h(AppShell) }))
   await startApp({
     app,
@@ -196,5 +199,77 @@ describe('navigation in a real page host', () => {
     expect(location.hash).toBe('#/pages/login/login?fromPage=flagPage')
     await openPage('/pages/my/reg/reg?u=a%26b')
     expect(location.hash).toBe('#/pages/my/reg/reg?u=a%26b')
+  })
+})
+
+describe('dialogs and the page stack', () => {
+  const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.vt-modal')].find((el) => el.style.display !== 'none')
+
+  async function dialogUp(message: string) {
+    let answer: unknown = 'waiting'
+    void openDialog({ title: '提示', message }).then((result) => (answer = result))
+    await vi.waitFor(() => expect(shownDialog()?.textContent).toContain(message), { timeout: 5000 })
+    return () => answer
+  }
+
+  it('the back key with a dialog up closes it as cancelled and stays on the page; the next one goes back', async () => {
+    await boot()
+    await openPage('/pages/my/reg/reg')
+    const answer = await dialogUp('确认删除王敏员工？')
+    await pressBackKey()
+    expect(answer()).toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(shownDialog()).toBeUndefined())
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+    await pressBackKey()
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('no dialog outlives its page', async () => {
+    await boot()
+    await openPage('/pages/my/reg/reg')
+    const answer = await dialogUp('删除该员工？')
+    await goBack()
+    expect(answer()).toEqual({ confirm: false, cancel: true })
+    expect(isDialogOpen()).toBe(false)
+    await vi.waitFor(() => expect(shownDialog()).toBeUndefined())
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  afterEach(() => dismissToast())
+
+  it('says the network failed, and the next try fetches its code afresh', async () => {
+    const page = recordingPage('pages/my/reg/reg')
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(page)
+    await boot({}, { 'pages/my/reg/reg': loader })
+    const first = await openPage('/pages/my/reg/reg')
+    expect(first.ok).toBe(false)
+    await vi.waitFor(
+      () => expect([...document.querySelectorAll('.vt-toast')].map((el) => el.textContent?.trim())).toContain('网络错误，请查看网络是否可用'),
+      { timeout: 5000 },
+    )
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await openPage('/pages/my/reg/reg')).toEqual({ ok: true })
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+  })
+})
+
+describe('the app-closed screen', () => {
+  it('opens the app again at its entry page, with a working back key', async () => {
+    await boot()
+    await relaunch('/pages/login/login')
+    await pressBackKey()
+    expect(routerState.closed).toBe(true)
+    log = []
+    const reopen = [...document.querySelectorAll('button')].find((el) => el.textContent === '重新打开')!
+    reopen.click()
+    await vi.waitFor(() => expect(livePages().map((p) => p.route)).toEqual(['pages/index/index']))
+    await nextTick()
+    expect(document.querySelector('.vt-closed')).toBeNull()
+    expect(log).toEqual(['pages/index/index:onLoad:{}', 'pages/index/index:onShow', 'pages/index/index:onReady'])
+    await openPage('/pages/my/reg/reg')
+    await pressBackKey()
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

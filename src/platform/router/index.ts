@@ -5,12 +5,17 @@
  * completes or fails with a reason and leaves the stack as it was.
  */
 import { reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { applyEffects, getMounted, showOnly, detachHost } from './host'
+import { applyEffects, getMounted, showOnly, unmountAll } from './host'
 import { callPageHandler } from './hooks'
 import { loadPage, routeConfig } from './registry'
+import { notifyPageLeave, setTopPageSource } from './page-events'
+import { dismissDialog, toast } from '../dialogs'
 import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
 import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQuery } from './url'
 import { showAddress, stopHistory } from './history'
+
+export { pageIdOf } from './host'
+export { onPageLeave, type PageLeave } from './page-events'
 
 export type NavResult = { ok: true } | { ok: false; reason: string }
 
@@ -31,9 +36,14 @@ export const routerState = reactive({
   closed: false,
 })
 
+// A page whose code cannot be fetched was most likely cut off from the network.
+const PAGE_LOAD_FAILED_TEXT = '网络错误，请查看网络是否可用'
+
 let state: StackState = emptyStack()
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+// Read while a transition runs its effects: the page opening is on top from its onLoad on.
+setTopPageSource(() => top(state)?.id)
 
 function enqueue<T>(task: () => Promise<T> | T): Promise<T> {
   const run = queue.then(task, task)
@@ -94,6 +104,8 @@ async function openWith(
   try {
     component = await loadPage(address.route)
   } catch (error) {
+    // Said, or the tap seems to do nothing; the next try fetches the code afresh.
+    toast({ text: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
     return failure(call, `page "${address.route}" could not be loaded: ${String(error)}`)
   }
   const entry = makeEntry(address)
@@ -142,16 +154,22 @@ export function goBack(count = 1): Promise<NavResult> {
 }
 
 /**
- * The back key: the browser's back button or the title bar's arrow. On a page
- * flagged `isQuit`, or with nothing below, it leaves the app.
+ * The back key: the browser's back button or the title bar's arrow. With a
+ * confirm dialog up it only closes the dialog, as cancelled: staff page ->
+ * 删除 -> back must not leave the dialog over the 我的 tab, where its 确定
+ * would still delete. On a page flagged `isQuit`, or with nothing below, it
+ * leaves the app.
  */
 export function pressBackKey(): Promise<void> {
   return enqueue(() => {
     if (routerState.closed) return
+    // A back that goes nowhere still shows where the app stands: the
+    // browser's back button has just put the address of the entry below.
+    if (dismissDialog()) return refresh()
     const current = top(state)
     if (!current) return
     const kept = callPageHandler(getMounted(current.id)?.vm, 'onBackPress', { from: 'backbutton' })
-    if (kept === true) return
+    if (kept === true) return refresh()
     if (routeConfig(current.route)?.isQuit || state.pages.length <= 1) {
       quitPages()
       return
@@ -207,7 +225,7 @@ export function quitPages(): void {
     if (!state.pages.includes(tab)) callPageHandler(getMounted(tab.id)?.vm, 'onUnload')
   }
   state = emptyStack()
-  detachHost()
+  unmountAll()
   routerState.closed = true
   routerState.topRoute = ''
   routerState.topIsTab = false
@@ -215,10 +233,17 @@ export function quitPages(): void {
   stopHistory()
 }
 
+/** Leaves the app-closed state; the next relaunch opens a page on an empty stack. */
+export function reopenPages(): void {
+  routerState.closed = false
+}
+
 /** Calls onShow or onHide of the top page when the app goes to or returns from the background. */
 export function notifyTopPage(hook: 'onShow' | 'onHide'): void {
   const current = top(state)
-  if (current) callPageHandler(getMounted(current.id)?.vm, hook)
+  if (!current) return
+  callPageHandler(getMounted(current.id)?.vm, hook)
+  if (hook === 'onHide') notifyPageLeave(current.id, 'hide')
 }
 
 /** Test seam: forgets every page without calling handlers. */
