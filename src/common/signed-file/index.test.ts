@@ -8,7 +8,10 @@ const fake = vi.hoisted(() => ({ events: [] as string[], platform: 'ios' as 'and
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof Platform>()),
   platformName: () => fake.platform,
-  openLoading: (o: { text: string }) => fake.events.push(`loading ${o.text}`),
+  openLoading: (o: { text: string }) => {
+    fake.events.push(`loading ${o.text}`)
+    return { close: () => fake.events.push('hide') }
+  },
   closeLoading: () => fake.events.push('hide'),
   toast: (o: { text: string; blockTaps?: boolean }) => fake.events.push(`toast ${o.text}${o.blockTaps ? ' masked' : ''}`),
   previewPictures: (o: { urls: string[] }) => fake.events.push(`preview ${o.urls[0]}`),

@@ -3,7 +3,7 @@
  * lies and how it is opened. Order pages, reports and the message pages all
  * hand their record here, so the token rule lives in one place.
  */
-import { closeLoading, download, fileNameOf, keepFile, openLoading, toast } from '@/platform'
+import { download, fileNameOf, keepFile, openLoading, toast } from '@/platform'
 import { config } from '../config'
 import { authHeaderFor } from '../request/rest'
 import { loadAndLookFrameAgreementFile, openLoadDocument } from '../utils/files-lazy'
@@ -56,7 +56,7 @@ export function openSignedFile(file: SignedFileRecord): void {
 }
 
 async function downloadAndOpen(url: string, header: Record<string, string>): Promise<void> {
-  openLoading({ text: '下载中' })
+  const loading = openLoading({ text: '下载中' })
   let path = ''
   try {
     const answer = await download({ url, header })
@@ -69,7 +69,7 @@ async function downloadAndOpen(url: string, header: Record<string, string>): Pro
   } catch (error) {
     console.warn('[signed-file] the download failed:', describeError(error))
   } finally {
-    closeLoading()
+    loading.close()
   }
   if (!path) {
     toast({ text: '失败请重新下载', icon: 'none', blockTaps: true })
