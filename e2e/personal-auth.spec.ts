@@ -162,14 +162,13 @@ test.describe('the personal verification form', () => {
     expect((await app.storage()).ACCOUNT_ID).toEqual({ accountId: expect.stringMatching(/^eqb/) })
   })
 
-  test('an account answer without an account id ends quietly: nothing stored, no face check', async ({ app, mock, page }) => {
+  test('an account answer without an account id says the face check cannot start: nothing stored, no face check', async ({ app, mock, page }) => {
     await start(app, mock, 'ios', '/pages/reg/authmenber?isFromPage=auth')
     mock.fault({ method: 'POST', path: '/b2bUser/createPersonalAuth', json: { code: 0, msg: '', data: { eqbAccountId: '' } } })
     await fill(app, NAME, ID_WITH_X)
     await tapFaceCheck(page, app)
+    await expect(toast(page)).toHaveText('未能开始人脸识别，请稍后重试')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    await page.waitForTimeout(300) // the time is the check: no toast within 300 ms
-    expect(await toast(page).count()).toBe(0)
     expect((await app.storage()).ACCOUNT_ID).toBeUndefined()
     expect(mock.requests({ path: '/b2bUser/personalBrushFace' })).toHaveLength(0)
   })

@@ -73,15 +73,17 @@ export const networkTimeouts = {
 } as const
 
 const MENU_BUTTON: TitleBarButton = { icon: 'menu', fontSize: 18 }
-const READ_ALL_BUTTON: TitleBarButton = { text: '全部已读', fontSize: 14, color: '#F58220', width: 90 }
+// The brand orange of the theme (src/theme.css): the app has one orange.
+const BRAND = 'var(--vt-brand)'
+const READ_ALL_BUTTON: TitleBarButton = { text: '全部已读', fontSize: 14, color: BRAND, width: 90 }
 const CONFIRM_BUTTON: TitleBarButton = { text: '确认', fontSize: 14, color: '#F96D61', width: 66 }
-const SKIP_BUTTON: TitleBarButton = { text: '跳过,下次认证', fontSize: 14, color: '#F58220', width: 120 }
+const SKIP_BUTTON: TitleBarButton = { text: '跳过,下次认证', fontSize: 14, color: BRAND, width: 120 }
 
 export const routes: readonly RouteEntry[] = [
   { path: 'pages/index/index', title: '', titleBar: 'hidden', isQuit: true },
   { path: 'pages/index/guide', title: '', titleBar: 'hidden' },
   { path: 'pages/index/main', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true },
-  { path: 'nav/my', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true, barColors: { background: '#F58220', text: '#FFFFFF' } },
+  { path: 'nav/my', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true, barColors: { background: BRAND, text: '#FFFFFF' } },
   { path: 'pages/tabbar/applay-order', title: '自助下单', titleBar: 'line', isQuit: true, isTabBar: true },
   { path: 'pages/tabbar/order-list', title: '订单', titleBar: 'line', isQuit: true, isTabBar: true },
   { path: 'nav/message', title: '消息通知', titleBar: 'line', isQuit: true, isTabBar: true, button: READ_ALL_BUTTON },
@@ -163,7 +165,7 @@ export interface TabBarItem {
 
 export const tabBar = {
   color: '#666666',
-  selectedColor: '#eb5e00',
+  selectedColor: BRAND,
   backgroundColor: '#fff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,

@@ -4,6 +4,7 @@
  */
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
+import './theme.css'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
 import { routes } from './app-config'
 import { settings, startApp } from './platform'

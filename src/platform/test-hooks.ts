@@ -1,10 +1,13 @@
 /**
  * A test harness's way in: with the setting `testHooks` pinned through
  * `window.__VANTREL_SETTINGS__`, `window.__vantrelTest` opens and closes pages
- * through the page stack's own navigation, as a link in the app would. The
- * browser tests and the benchmark use it; a build never turns it on.
+ * through the page stack's own navigation, as a link in the app would, and
+ * `window.__vantrelDevice` lists what the device was asked to do (calls,
+ * downloads, installs). The browser tests and the benchmark use them; a build
+ * never turns them on.
  */
 import { settings } from './settings'
+import { deviceLog, type DeviceAction } from './device'
 import { goBack, livePages, openPage, openTab, relaunch, replacePage } from './router'
 
 export interface TestHooks {
@@ -16,7 +19,7 @@ export interface TestHooks {
   livePages(): { route: string; query: Record<string, string> }[]
 }
 
-type HookTarget = { __vantrelTest?: TestHooks }
+type HookTarget = { __vantrelTest?: TestHooks; __vantrelDevice?: DeviceAction[] }
 
 export function installTestHooks(target: HookTarget = window as unknown as HookTarget): void {
   if (!settings.testHooks) return
@@ -28,4 +31,5 @@ export function installTestHooks(target: HookTarget = window as unknown as HookT
     goBack,
     livePages: () => livePages().map((p) => ({ route: p.route, query: p.query })),
   }
+  target.__vantrelDevice = deviceLog
 }

@@ -26,7 +26,8 @@ import type { PagedResult, RestListRequest } from '../request/types'
 import { User } from '../user'
 import { Utils } from '../utils'
 import { debounce } from '../utils/debounce'
-import { latestRequest, pageTimers } from './stand-ins'
+import { latestRequest } from '../latest-request'
+import { pageTimers } from '../page-timers'
 
 /** Fully verified: person and company verified (2) and the platform agreement signed (1), all as numbers. */
 export function isAuth(user: UserRecord | null | undefined): boolean {

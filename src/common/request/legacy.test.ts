@@ -271,8 +271,8 @@ describe('the sign server', () => {
   })
 
   it.each([
-    { name: 'thirdPartyPost over https', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params={"a":1}', token: true, type: 'application/x-www-form-urlencoded;charset=utf-8' },
-    { name: 'thirdPartyPost over http', base: 'http://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params={"a":1}', token: false, type: 'application/x-www-form-urlencoded;charset=utf-8' },
+    { name: 'thirdPartyPost over https', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params=%7B%22a%22%3A1%7D', token: true, type: 'application/x-www-form-urlencoded;charset=utf-8' },
+    { name: 'thirdPartyPost over http', base: 'http://sign.example:9000/SignServer/', post: () => $http.thirdPartyPost(true, { a: 1 }, 'Roro/SignServer/createByOrganizationUser'), body: 'params=%7B%22a%22%3A1%7D', token: false, type: 'application/x-www-form-urlencoded;charset=utf-8' },
     { name: 'thirdPartyPostJSON', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartyPostJSON(true, { a: 1 }, 'Roro/SignServer/getForFaceResult'), body: '{"a":1}', token: false, type: 'application/json' },
     { name: 'thirdPartySignPost', base: 'https://sign.example:9000/SignServer/', post: () => $http.thirdPartySignPost(true, 'x=1&y=2', 'Roro/SignServer/executeUrl'), body: 'x=1&y=2', token: true, type: 'application/x-www-form-urlencoded;charset=utf-8' },
   ])('$name', async ({ base, post, body, token, type }) => {
@@ -284,6 +284,20 @@ describe('the sign server', () => {
     expect(sent[0]!.headers['x-auth-token']).toBe(token ? 'tok-1' : undefined)
     expect(Object.entries(sent[0]!.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(type)
     expect(platform.openLoading).toHaveBeenCalledWith({ text: '加载中', blockTaps: true })
+  })
+
+  // The peer reads the body as a form: each value must come back whole, whatever it holds.
+  it.each([
+    { name: 'thirdPartyPost', post: (v: string) => $http.thirdPartyPost(false, { name: v }, 'Roro/SignServer/createByOrganizationUser'), field: 'params', expected: (v: string) => JSON.stringify({ name: v }) },
+    { name: 'thirdPartyGetForFaceResInf', post: (v: string) => $http.thirdPartyGetForFaceResInf(false, v, 'Roro/SignServer/getForFaceResult'), field: 'flowId', expected: (v: string) => v },
+  ])('$name: a value with "&", "+", "=" or spaces reaches the peer as one field', async ({ post, field, expected }) => {
+    config.thirdPartyUrl = 'https://sign.example:9000/SignServer/'
+    const value = '甲&乙 a+b=c%41'
+    const sent = recordRequests(() => ({ body: '{"code":0}' }))
+    await post(value)
+    const form = new URLSearchParams(sent[0]!.body)
+    expect([...form.keys()]).toEqual([field])
+    expect(form.get(field)).toBe(expected(value))
   })
 
   it('without a base set up fails at once', async () => {

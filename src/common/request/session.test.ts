@@ -93,12 +93,22 @@ describe('goLogin', () => {
     expect(config.isLogined).toBe(false)
   })
 
-  it('a login answer without the token header leaves no token header', async () => {
+  // A user record with code 0 but no "x-auth-token" header: stored, the user would be logged in without a session.
+  it.each([
+    { name: 'a password login', path: '/b2bUser/login', step: () => $http.goLogin(() => UserApi.login(manager)) },
+    { name: 'an SMS login', path: '/b2bUser/login', step: () => $http.goLogin(() => UserApi.login({ phonenumber: `86${manager.phonenumber}`, validCode: '1' })) },
+    { name: 'a registration', path: '/b2bUser/register', step: () => $http.goRegister(() => UserApi.registerUser({ phonenumber: '8613900000002', validCode: '1', password: 'x' })) },
+  ])('$name answered without the token header fails and stores nothing', async ({ path, step }) => {
     $http.setTokenHead('old-token')
-    server.state.faults.push({ path: '/b2bUser/login', code: 0, msg: '登录成功' })
-    expect(await $http.goLogin(() => UserApi.login(manager))).toEqual({})
-    expect('x-auth-token' in $http.config.header).toBe(false)
-    expect(platform.storage.get('x-auth-token')).toBe('')
+    storageBackend.writes.length = 0
+    server.state.faults.push({ path, json: { code: 0, msg: '登录成功', data: { userId: DEMO_USERS.manager.userId } } })
+    expect(await step()).toBeNull()
+    await flush()
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual(['登录失败，请稍后重试'])
+    expect(effects()).toEqual([])
+    expect($http.config.header['x-auth-token']).toBe('old-token')
+    expect(config.isLogined).toBe(false)
+    expect(User.getUsers()).toEqual({})
   })
 
   it('an SMS login takes the code that was sent to "86" + mobile, once', async () => {

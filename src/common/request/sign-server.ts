@@ -44,8 +44,17 @@ async function send(withLoading: boolean, path: string, body: string, header: (u
   }
 }
 
+/**
+ * One form field, its value percent-encoded: written raw, a company name
+ * holding "&", "+" or "=" would split the field or change its value at the
+ * peer, which reads the body as an ordinary form.
+ */
+function formField(name: string, value: string): string {
+  return new URLSearchParams({ [name]: value }).toString()
+}
+
 export function thirdPartyPost(withLoading: boolean, record: Record<string, unknown>, path: string): Promise<SignServerPair> {
-  return send(withLoading, path, `params=${JSON.stringify(record)}`, peerHeaders)
+  return send(withLoading, path, formField('params', JSON.stringify(record)), peerHeaders)
 }
 
 /** Only the JSON content type: this call carries no session token at all. */
@@ -58,7 +67,7 @@ export function thirdPartySignPost(withLoading: boolean, form: string, path: str
 }
 
 export function thirdPartyGetForFaceResInf(withLoading: boolean, flowId: string, path: string): Promise<SignServerPair> {
-  return send(withLoading, path, `flowId=${flowId}`, peerHeaders)
+  return send(withLoading, path, formField('flowId', flowId), peerHeaders)
 }
 
 /** The answer of a call that reached the server, parsed; undefined when it is no JSON. */

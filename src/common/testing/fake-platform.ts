@@ -39,11 +39,14 @@ export async function fakePlatform() {
   const http = await import('@/platform/http')
   const storage = await import('@/platform/storage')
   const settings = await import('@/platform/settings')
+  const { fileNameOf, safeName } = await import('@/platform/files/kept')
   storage.setStorageBackend(storageBackend)
   return {
     ...http,
     ...storage,
     ...settings,
+    fileNameOf,
+    safeName,
     toast: vi.fn(),
     dismissToast: vi.fn(),
     openLoading: vi.fn(() => ({ close: vi.fn() })),

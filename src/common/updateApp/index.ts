@@ -4,6 +4,7 @@
  */
 import {
   download,
+  fileNameOf,
   appInfo,
   platformName,
   closeLoading,
@@ -60,9 +61,11 @@ async function downloadAndInstall(url: string): Promise<void> {
   openLoading({ text: '下载中', blockTaps: false })
   try {
     const answer = await download({ url })
+    // The installer takes the bytes themselves; the address of the copy is not needed.
+    URL.revokeObjectURL(answer.fileUrl)
     closeLoading()
     if (answer.statusCode !== 200) return
-    if (await installUpdate(url)) restartApp()
+    if (await installUpdate(answer.blob, fileNameOf(url, answer.header))) restartApp()
   } catch (error) {
     // No connection or a time-out: the running version stays, and "下载中" must not.
     closeLoading()

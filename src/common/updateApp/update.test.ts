@@ -104,9 +104,27 @@ describe('checkoutVersion', () => {
     await settle()
     expect(platform.openLoading).toHaveBeenCalledWith({ text: '下载中', blockTaps: false })
     expect(platform.closeLoading).toHaveBeenCalled()
-    expect(vi.mocked(platform.installUpdate).mock.calls).toEqual(installs ? [[PACKAGE]] : [])
+    // The package is fetched once; the installer gets those very bytes, not the address to fetch again.
+    expect(sent.filter((r) => r.url.startsWith(PACKAGE))).toHaveLength(1)
+    const installed = vi.mocked(platform.installUpdate).mock.calls
+    expect(installed.map(([, name]) => name)).toEqual(installs ? ['vantrel-2.2.5.apk'] : [])
+    if (installs) expect(await installed[0]![0].text()).toBe('APK')
     // The browser's installer reports nothing installed, so the app is not restarted into the same version.
     expect(platform.restartApp).not.toHaveBeenCalled()
+  })
+
+  it('Android: the object URL of the downloaded package is released', async () => {
+    const made: string[] = []
+    const create = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(create(blob))
+      return made.at(-1)!
+    })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    await checkoutVersion()
+    await settle()
+    expect(made).toHaveLength(1)
+    expect(revoke.mock.calls).toEqual([made])
   })
 
   it('Android: an installer that reports success restarts the app', async () => {

@@ -70,6 +70,24 @@ async function settle(): Promise<string[]> {
 
 const FILE = 'https://files.example.com/contracts/order-1.pdf'
 
+describe('the copies of downloads', () => {
+  it.each([
+    { name: 'loadFrameAgreementFile, status 200', run: () => files.loadFrameAgreementFile(FILE), status: 200 },
+    { name: 'loadFrameAgreementFile, status 404', run: () => files.loadFrameAgreementFile(FILE), status: 404 },
+    { name: 'loadAndLookFrameAgreementFile, status 500', run: () => files.loadAndLookFrameAgreementFile(FILE), status: 500 },
+    { name: 'previewDoc, status 404', run: () => files.previewDoc(FILE), status: 404 },
+  ])('$name: every object URL made is released', async ({ run, status }) => {
+    const made: string[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => made[made.push(`blob:copy-${made.length}`) - 1]!)
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    answer = { status }
+    run()
+    await settle()
+    expect(made.length).toBeGreaterThan(0)
+    expect(revoke.mock.calls.map(([url]) => url).sort()).toEqual([...made].sort())
+  })
+})
+
 describe('loadFrameAgreementFile', () => {
   it.each([
     ['an empty address', '', 'android', { status: 200 }, ['toast 文件路径为空']],

@@ -33,8 +33,10 @@ const isIos = () => platformName() === 'ios'
 async function fetchWhole(url: string, header?: Record<string, string>): Promise<DownloadAnswer | null> {
   try {
     const answer = await download(header && Object.keys(header).length ? { url, header } : { url })
-    // An error page is a failure, never a document to show or keep.
-    return answer.statusCode === 200 ? answer : null
+    if (answer.statusCode === 200) return answer
+    // An error page is a failure, never a document to show or keep; its copy goes at once.
+    URL.revokeObjectURL(answer.fileUrl)
+    return null
   } catch {
     return null
   }

@@ -143,3 +143,20 @@ describe('filling from a record', () => {
     form.unmount()
   })
 })
+
+describe('a picture for a slot', () => {
+  it('that cannot be re-encoded is a failed upload: said, nothing sent, the slot unchanged', async () => {
+    const { pickImage, shrinkImage, toast } = vi.mocked(await import('@/platform'))
+    pickImage.mockResolvedValue({ ok: true, image: { name: 'scan.heic', size: 2048, blob: new Blob(['x']) } })
+    shrinkImage.mockResolvedValue({ ok: false, reason: 'shrinkImage: the picture cannot be read' })
+    const sent = recordRequests((s) => (s.url.includes('/b2bUser/orgAuthInfo') ? ok({}) : ok(TYPES)))
+    const form = mount(Authidentity)
+    await vi.waitFor(() => expect(form.findAll('.doc-slot')).toHaveLength(TYPES.length))
+    const asked = sent.length
+    await form.find('.doc-slot__picture').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text: '上传失败！请重试' })))
+    expect(sent.slice(asked)).toEqual([])
+    expect(form.find('.doc-slot__picture').attributes('src')).toBe(EMPTY)
+    form.unmount()
+  })
+})

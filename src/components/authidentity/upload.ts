@@ -48,7 +48,7 @@ export function uploadAddress(upDomain: string): string {
 
 /**
  * Uploads a picked picture into a slot. Resolves the slot's new entry, or
- * null when the attempt ended (after its toast, where there is one).
+ * null when the attempt ended after its toast.
  */
 export async function uploadDocument(slot: DocSlot, picked: PickedImage, now: Date = new Date()): Promise<DocSlot | null> {
   if (picked.size >= MAX_PICTURE_BYTES) {
@@ -57,7 +57,11 @@ export async function uploadDocument(slot: DocSlot, picked: PickedImage, now: Da
   }
   const parts = splitFileName(picked.name)
   const compressed = await shrinkImage(picked.blob, { quality: COMPRESS_QUALITY })
-  if (!compressed.ok) return null
+  if (!compressed.ok) {
+    // A picture that cannot be read or re-encoded is a failed upload; left unsaid, the tap would seem to do nothing.
+    showToast(FAILED_TEXT)
+    return null
+  }
   const info: UploadTokenFile = {
     index: 0,
     type: 'image/jpeg',

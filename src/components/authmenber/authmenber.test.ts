@@ -26,12 +26,12 @@ beforeEach(() => {
   storage.set('USERS_KEY', { userId: 1002, phonenumber: '13900000002' })
 })
 
-async function submit(props: Record<string, unknown>, brushFace: Record<string, unknown> = { code: 0, msg: '', data: { authUrl: AUTH_URL, flowId: 'f1' } }) {
-  const sent = recordRequests((req) =>
-    req.url.includes('/createPersonalAuth')
-      ? { body: { code: 0, msg: '', data: { eqbAccountId: 'acc1' } } }
-      : { body: brushFace },
-  )
+async function submit(
+  props: Record<string, unknown>,
+  brushFace: Record<string, unknown> = { code: 0, msg: '', data: { authUrl: AUTH_URL, flowId: 'f1' } },
+  account: Record<string, unknown> = { code: 0, msg: '', data: { eqbAccountId: 'acc1' } },
+) {
+  const sent = recordRequests((req) => (req.url.includes('/createPersonalAuth') ? { body: account } : { body: brushFace }))
   const form = mount(Authmenber, { props, global: { mocks: { User, Utils, Tools } } })
   await form.find('.authmenber__name input').setValue('王芳')
   await form.find('.authmenber__id input').setValue('11010519491231002X')
@@ -63,6 +63,17 @@ describe('the personal verification form in its hosts', () => {
   ])('tells the user when the face check answers with %s, and opens nothing', async (_what, brushFace, text) => {
     await submit({}, brushFace)
     expect(platform.toast).toHaveBeenCalledWith({ text, icon: 'none' })
+    expect(platform.openPage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no account id', { code: 0, msg: '操作成功', data: {} }],
+    ['an empty account id', { code: 0, msg: '', data: { eqbAccountId: '' } }],
+  ])('tells the user when the account step answers with %s, and starts no face check', async (_what, account) => {
+    const { sent } = await submit({}, undefined, account)
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual(['未能开始人脸识别，请稍后重试'])
+    expect(platform.closeLoading).toHaveBeenCalled()
+    expect(sent.some((r) => r.url.includes('/personalBrushFace'))).toBe(false)
     expect(platform.openPage).not.toHaveBeenCalled()
   })
 })

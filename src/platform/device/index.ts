@@ -2,8 +2,8 @@
  * The device, as far as a browser can stand in for it: network state,
  * platform, window size, phone calls, the system settings and opening
  * addresses with the system. Each outward action is also written to a small
- * log (`window.__vantrelDevice`) so browser tests can see what a phone would
- * have done.
+ * log, which the test hooks put on `window.__vantrelDevice` so browser tests
+ * can see what a phone would have done.
  */
 import { settings, type PlatformName } from '../settings'
 
@@ -20,9 +20,6 @@ export interface DeviceAction {
 }
 
 export const deviceLog: DeviceAction[] = []
-if (typeof window !== 'undefined') {
-  ;(window as unknown as { __vantrelDevice: DeviceAction[] }).__vantrelDevice = deviceLog
-}
 
 export function recordDeviceAction(action: DeviceAction['action'], value: string): void {
   deviceLog.push({ action, value })
@@ -107,6 +104,18 @@ export function clickLink(href: string, download?: string): void {
   } finally {
     link.remove()
   }
+}
+
+/**
+ * Hands bytes to the browser as a download named `name`, as an opaque type so
+ * the browser saves them and never opens them in the app's origin. The object
+ * URL goes once the browser has taken the bytes (the click has been handled
+ * long before the minute is up).
+ */
+export function saveBytes(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  clickLink(url, name)
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
 /** Opens the system settings of the app (Android); a browser has none, so it is only recorded. */

@@ -228,7 +228,8 @@ export function openDialog(options: DialogOptions): Promise<DialogResult> {
           showCancelButton: showCancel,
           cancelButtonText: options.cancelText ?? '取消',
           confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#eb5e00',
+          // Without a colour of its own the confirm button takes the theme's brand colour.
+          confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
           className: 'vt-modal',
           closeOnPopstate: false,

@@ -1,10 +1,9 @@
 /**
  * Files handed to the user: the public download folder and the photo gallery.
  * A browser has neither, so both become a browser download under the file's
- * own name; the bytes go out as an opaque type, so the browser saves them and
- * never opens them in the app's origin.
+ * own name.
  */
-import { clickLink, recordDeviceAction } from '../device'
+import { recordDeviceAction, saveBytes } from '../device'
 import { download, type ResponseHeaders } from '../http'
 import { keptFile, rememberFile, safeName } from './kept'
 
@@ -14,10 +13,7 @@ const delivered = new Set<string>()
 export function deliverDownload(blob: Blob, name: string): void {
   const fileName = safeName(name)
   recordDeviceAction('download', fileName)
-  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
-  clickLink(url, fileName)
-  // The browser has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  saveBytes(blob, fileName)
 }
 
 export interface PublicDownloadAnswer {

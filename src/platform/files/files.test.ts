@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceLog } from '../device'
 import { setTransport } from '../http'
 import { cancelDownloads, closeFile, downloadToPublic, fileNameOf, keepFile, openFile, saveToGallery } from '.'
-import { clearKeptFilesForTests } from './kept'
+import { clearKeptFilesForTests, KEPT_BYTES_LIMIT, KEPT_FILES_LIMIT } from './kept'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
 
@@ -54,6 +54,19 @@ describe('opening a kept file', () => {
     const body = viewer!.querySelector(shown === 'application/pdf' ? 'iframe' : 'img')!
     expect(body.getAttribute('src')).toBe(`about:blank#${shown}`)
     expect(viewer!.textContent).toContain('保存')
+  })
+
+  // Copies are held in memory: only the newest stay, an older path opens nothing.
+  it.each([
+    { name: 'one copy more than the count allows', sizes: Array<number>(KEPT_FILES_LIMIT + 1).fill(10), gone: [0] },
+    { name: 'copies over the byte bound', sizes: [KEPT_BYTES_LIMIT / 2, KEPT_BYTES_LIMIT / 2, 10], gone: [0] },
+    { name: 'one copy larger than the byte bound', sizes: [10, KEPT_BYTES_LIMIT + 1], gone: [0] },
+    { name: 'copies within both bounds', sizes: Array<number>(KEPT_FILES_LIMIT).fill(10), gone: [] },
+  ])('$name: the oldest go, the newest always stays', async ({ sizes, gone }) => {
+    const paths: string[] = []
+    for (const [i, size] of sizes.entries()) paths.push((await keepFile(new Blob([PNG, new Uint8Array(size)]), `p${i}.png`)).path)
+    const opened = await Promise.all(paths.map((path) => openFile(path).then(() => true, () => false)))
+    expect(opened.flatMap((ok, i) => (ok ? [] : [i]))).toEqual(gone)
   })
 
   it('fails for a path that keeps no file', async () => {

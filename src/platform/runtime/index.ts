@@ -1,7 +1,7 @@
 /** The runtime, in place of the phone's app container: version facts, restarting and quitting the app, installing an update. */
 import { appFacts } from '@/app-config'
 import { quitPages } from '../router'
-import { clickLink, recordDeviceAction } from '../device'
+import { recordDeviceAction, saveBytes } from '../device'
 import { settings } from '../settings'
 
 export interface AppInfo {
@@ -25,13 +25,14 @@ export function quitApp(): void {
 }
 
 /**
- * Installs a downloaded package, replacing the running version; resolves true
- * once it is installed. A browser cannot install one, so the package address
- * is opened as a download instead and the answer is false: nothing changed,
- * and a restart would only run the same version again.
+ * Installs a downloaded package (its bytes and file name), replacing the
+ * running version; resolves true once it is installed. A browser cannot
+ * install one, so the bytes already downloaded are handed over as a download
+ * (never fetched a second time) and the answer is false: nothing changed, and
+ * a restart would only run the same version again.
  */
-export function installUpdate(url: string): Promise<boolean> {
-  recordDeviceAction('install', url)
-  clickLink(url, '')
+export function installUpdate(pkg: Blob, name: string): Promise<boolean> {
+  recordDeviceAction('install', name)
+  saveBytes(pkg, name)
   return Promise.resolve(false)
 }
