@@ -56,7 +56,10 @@ async function main(): Promise<void> {
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
   await startApp({ app, registry: { routes, loaders: loaders(), placeholder: PlaceholderPage }, mountOn })
-  if (settings.testHooks) void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
+  if (settings.testHooks) {
+    void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
+    void import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook())
+  }
 }
 
 void main()
