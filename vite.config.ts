@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
 
@@ -16,7 +17,10 @@ function vantWithoutIconFont(): Plugin {
     name: 'vant-without-icon-font',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer && /[\\/]vant[\\/]/.test(importer) && /(^|\/)icon\/index\.css$/.test(source)) return ownIcons
+      // Other components reach it as "../../icon/index.css", the icon's own style entry as "../index.css".
+      if (importer && /[\\/]vant[\\/]/.test(importer) && source.startsWith('.')) {
+        if (/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolve(dirname(importer), source))) return ownIcons
+      }
       if (/^vant\/es\/icon\/index\.css$/.test(source)) return ownIcons
       return null
     },

@@ -84,6 +84,21 @@ test.describe('list-row arrows', () => {
   const screens = [
     { name: 'the 我的 tab', rows: 3, open: (app: AppFixture, mock: MockServer, page: Page) => openMyTab(app, mock, page, DEMO_USERS.manager.userId) },
     { name: 'the settings page', rows: 5, open: (app: AppFixture, mock: MockServer) => openAsManager(app, mock, '/pages/my/user-set/user-set') },
+    // Page chunks bring their stylesheets in no fixed order; this one pins the order that once shrank the arrows.
+    {
+      name: 'the settings page with the icon stylesheet loaded after the list rows',
+      rows: 5,
+      open: async (app: AppFixture, mock: MockServer, page: Page) => {
+        await openAsManager(app, mock, '/pages/my/user-set/user-set')
+        await expect(app.top().locator('.van-cell').first()).toBeVisible()
+        const moved = await page.evaluate(() => {
+          const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => /vant-icon/.test(link.href))
+          document.head.append(...sheets)
+          return sheets.length
+        })
+        expect(moved).toBe(1)
+      },
+    },
   ]
   for (const screen of screens) {
     test(`sit in the middle of their rows on ${screen.name}`, async ({ app, mock, page }) => {
