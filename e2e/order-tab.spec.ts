@@ -1,26 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
-import { openLoggedIn, type LoggedInOptions } from './session'
+import { openOrderTab, ORDER_TAB as TAB } from './order-tab'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
 import { ONBOARDING_USERS } from '../mock-server/data/onboarding-users'
-import { esignOrigin } from '../mock-server/routes/esign'
 import { ordersData } from '../mock-server/routes/orders'
 import type { MockServer as Server } from '../mock-server/server'
 import type { LoggedRequest } from '../mock-server/state'
 
 type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] }
 
-const TAB = 'pages/tabbar/order-list'
 const NOTICE = '即将进入E签宝，进行在线电子合同签署服务。'
-
-/** Logged in as `userId`, on the order tab reached through the tab bar. */
-async function openOrderTab(app: AppFixture, mock: MockServer, page: Page, userId: number, options: LoggedInOptions = {}): Promise<void> {
-  const settings = { webViewHosts: [new URL(esignOrigin(mock.state)).host], ...options.settings }
-  await openLoggedIn(app, mock, userId, { ...options, settings })
-  await page.locator('.vt-tabbar__item').nth(1).click()
-  await app.waitForRoute(TAB)
-}
 
 const cards = (app: AppFixture) => app.top().locator('.order-card')
 const card = (app: AppFixture, orderNo: string) => app.top().locator(`.order-card[data-order-no="${orderNo}"]`)

@@ -226,6 +226,36 @@ describe('the agreement step', () => {
     expect(popup.findAll('.accord-list__item').map((i) => i.find('.accord-list__status').text())).toEqual(['审批中'])
   })
 
+  it('after an application the toast stands over the reload, with the form hidden until the list is in; a failed reload shows it again as filled in', async () => {
+    const popup = await openAtAgreement()
+    const list = popup.vm.$refs.AccordList as { productList: unknown[] }
+    list.productList = [{ settlementPlanId: 301, name: '聚乙烯代采' }]
+    await popup.find('.add-accord__contact input').setValue('黄杰')
+    await popup.find('.add-accord__phone input').setValue('13900001016')
+    // The reload after the application waits until the test answers it.
+    let answerReload: (answer: Answer) => void = () => undefined
+    setTransport(async (url, init) => {
+      const reply = init.method === 'POST' ? server.apply : await new Promise<Answer>((resolve) => (answerReload = resolve))
+      return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 })
+    })
+    const loading = vi.mocked(platform.openLoading)
+    loading.mockClear()
+    await popup.find('.add-accord__submit').trigger('click')
+    await settle()
+
+    // The POST's indicator, the reload's, then the toast in the place of both.
+    const saved = vi.mocked(Utils.showToast).mock.calls.findIndex(([text]) => text === '保存成功')
+    expect(loading).toHaveBeenCalledTimes(2)
+    expect(loading.mock.invocationCallOrder[1]).toBeLessThan(vi.mocked(Utils.showToast).mock.invocationCallOrder[saved] ?? 0)
+    expect(shown(popup.find('.add-accord').element)).toBe(false)
+
+    answerReload({ status: 500, body: { error: 'Internal Server Error' } })
+    await settle()
+    expect(shown(popup.find('.add-accord').element)).toBe(true)
+    expect(popup.findAll('.add-accord input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['黄杰', '13900001016'])
+    expect(popup.findAll('.add-accord__product-name').map((n) => n.text())).toEqual(['聚乙烯代采'])
+  })
+
   it('offers "签署" only for an application that may be signed now, and starts the agreement signing with its id', async () => {
     server.applications = [
       rows([
