@@ -4,7 +4,8 @@
  * Each list extends it and says how an entry is made, which search it sends
  * and which event a tap emits.
  */
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent, markRaw, type PropType } from 'vue'
+import { latestRequest } from '@/common/latest-request'
 import { getFirstLetter, type BucketLetter, type FirstLetter } from './get-first-letter'
 import { bucketIndex, displayText, drawnBuckets, emptyBuckets, NO_SCROLL_TARGET, type LetterBucket, type ListEntry, type ListRecord } from './letter-index'
 
@@ -50,8 +51,8 @@ export default defineComponent({
       cityindexs: [] as BucketLetter[],
       toView: NO_SCROLL_TARGET,
       // Only the answer to the latest search text applies: every change of the
-      // text moves this on, and an answer carrying an older number is dropped.
-      searchSeq: 0,
+      // text starts a newer query or drops the ones still out.
+      searches: markRaw(latestRequest()),
       searchesOut: 0,
     }
   },
@@ -144,26 +145,29 @@ export default defineComponent({
     },
     keyInput(text: string): void {
       this.serachCity = text
-      const seq = ++this.searchSeq
+      const search = text ? this.searchOf(text) : null
+      if (search) {
+        void this.httpRequest(search)
+        return
+      }
+      this.searches.drop()
       if (!text) {
         this.cityData = this.obtainCitys
         this.initializationCity()
         this.buildCityindexs()
-        return
       }
-      const search = this.searchOf(text)
-      if (search) void this.httpRequest(search, seq)
     },
-    async httpRequest(search: ListSearch, seq: number): Promise<void> {
+    async httpRequest(search: ListSearch): Promise<void> {
       this.searchesOut += 1
-      const [error, answer] = await this.$http.post(true, search.fields, search.code)
+      const outcome = await this.searches.run(() => this.$http.post(true, search.fields, search.code))
       this.searchesOut -= 1
-      if (seq !== this.searchSeq) {
+      if (!outcome.current) {
         // The text changed meanwhile. The newest request still out takes the
         // indicator down with its answer; with none out it comes down here.
         if (this.searchesOut === 0) this.Utils.hideLoadingRemould()
         return
       }
+      const [error, answer] = outcome.value
       if (!this.$http.errorCheck(error, answer)) return
       this.cityData = this.$http.getANS_COMM_DATA(answer)
       this.initializationCity()
