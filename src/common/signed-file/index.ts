@@ -3,10 +3,10 @@
  * lies and how it is opened. Order pages, reports and the message pages all
  * hand their record here, so the token rule lives in one place.
  */
-import { download, fileNameOf, keepFile, openLoading, toast } from '@/platform'
+import { openLoading, toast } from '@/platform'
 import { config } from '../config'
 import { authHeaderFor } from '../request/rest'
-import { loadAndLookFrameAgreementFile, openLoadDocument } from '../utils/files-lazy'
+import { downloadAndKeep, loadAndLookFrameAgreementFile, openLoadDocument } from '../utils/files-lazy'
 import { describeError } from '../utils/http-wrap'
 
 /** The fields of a server record that name its signed file. */
@@ -57,17 +57,12 @@ export function openSignedFile(file: SignedFileRecord): void {
 
 async function downloadAndOpen(url: string, header: Record<string, string>): Promise<void> {
   const loading = openLoading({ text: '下载中' })
-  let path = ''
+  let path: string | null = null
   try {
-    const answer = await download({ url, header })
-    try {
-      // An error page is no document: any status but 200 counts as a failed download.
-      if (answer.statusCode === 200) path = (await keepFile(answer.blob, fileNameOf(url, answer.header))).path
-    } finally {
-      URL.revokeObjectURL(answer.fileUrl)
-    }
+    // An error page is no document: any status but 200 counts as a failed download.
+    path = await downloadAndKeep(url, header)
   } catch (error) {
-    console.warn('[signed-file] the download failed:', describeError(error))
+    console.warn('[signed-file] the file helpers could not be fetched:', describeError(error))
   } finally {
     loading.close()
   }

@@ -16,6 +16,11 @@ function withHelpers(run: (helpers: FileHelpers) => void): void {
   })
 }
 
+/** Downloads and keeps a file (status 200 only): its kept path, or null; rejects when the helpers cannot be fetched. */
+export async function downloadAndKeep(url: string, header?: Record<string, string>): Promise<string | null> {
+  return (await load()).downloadAndKeep(url, header)
+}
+
 export function loadFrameAgreementFile(url: string): void {
   withHelpers((h) => h.loadFrameAgreementFile(url))
 }

@@ -53,6 +53,12 @@ async function keep(answer: DownloadAnswer, url: string): Promise<string | null>
   }
 }
 
+/** Downloads a file that must arrive whole with status 200 and keeps it: its kept path, or null. */
+export async function downloadAndKeep(url: string, header?: Record<string, string>): Promise<string | null> {
+  const answer = await fetchWhole(url, header)
+  return answer && keep(answer, url)
+}
+
 /** Downloads and keeps a file; iOS also opens it, elsewhere "文件下载成功" is shown. */
 export function loadFrameAgreementFile(url: string): void {
   if (!url) return toast('文件路径为空')
@@ -62,8 +68,7 @@ export function loadFrameAgreementFile(url: string): void {
     return toast('文件路径不正确，文件下载失败')
   }
   void (async () => {
-    const answer = await fetchWhole(url)
-    const path = answer && (await keep(answer, url))
+    const path = await downloadAndKeep(url)
     loading.close()
     if (!path) return toast('文件下载失败')
     if (isIos()) openLoadDocument(path)

@@ -116,7 +116,8 @@ export const Utils = {
 }
 
 // The type check fails, naming the helper, when one of these modules exports
-// a helper that is not listed in Utils above.
+// a helper that is not listed in Utils above. `downloadAndKeep` is no member
+// of Utils: it serves the signed-file opener, which shows its own outcome.
 type HelperModules = typeof import('./dates') &
   typeof import('./money') &
   typeof import('./validators') &
@@ -124,7 +125,7 @@ type HelperModules = typeof import('./dates') &
   typeof import('./identifiers') &
   typeof import('./toasts') &
   typeof import('./files')
-type Unlisted = Exclude<keyof HelperModules, keyof typeof Utils>
+type Unlisted = Exclude<keyof HelperModules, keyof typeof Utils | 'downloadAndKeep'>
 true satisfies [Unlisted] extends [never] ? true : Unlisted
 
 export const Tools = {
