@@ -4,6 +4,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
 
@@ -41,5 +44,25 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
+    // Every browser the app runs in knows module preloads.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: chunkGroups([
+            // The toast, the loading indicator and the confirm dialog with all
+            // they need of Vant, script and styles a file each.
+            // With the bundler's own helpers, which this file and the next need.
+            { name: 'vant-dialogs', roots: [src('platform/dialogs/vant-dialogs.ts'), '\0rolldown/runtime.js'] },
+            // The other pages' loaders with the helpers only they call, and
+            // the update check.
+            {
+              name: 'later',
+              roots: ['page-files.ts', 'common/utils/late.ts', 'common/request/late.ts', 'platform/static-files.ts', 'common/updateApp/index.ts'].map(src),
+            },
+          ]),
+        },
+      },
+    },
   },
 })
