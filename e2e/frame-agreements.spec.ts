@@ -160,6 +160,30 @@ test.describe('the frame agreements page', () => {
     expect(pagenos(mock)).toEqual(['1', '2', '2'])
   })
 
+  test('a bottom reach while page 2 is on its way sends nothing; the answer to a query replaced meanwhile is dropped', async ({ app, mock, page }) => {
+    await openPage(app, mock, page)
+    mock.fault({ method: 'GET', path: '/crmContractApproval', delayMs: 800, times: 1 })
+    await expect(footer(app)).toHaveText('上拉加载更多')
+    await scrollToEnd(app)
+    await expect(footer(app)).toHaveText('正在加载...')
+    await scrollToTop(app)
+    await scrollToEnd(app)
+    await loadMore(app, 20)
+    expect(pagenos(mock)).toEqual(['1', '2'])
+
+    // "已拒绝" is slow to answer; the search typed meanwhile (with the filter) answers first and stays.
+    await noLoading(page)
+    mock.fault({ method: 'GET', path: '/crmContractApproval', delayMs: 1200, times: 1 })
+    await filterTitle(app, 1).click()
+    await page.locator('.frame-filters__option:visible', { hasText: '已拒绝' }).click()
+    await app.top().locator('.search-bar input').fill('PVC')
+    await expect.poll(() => queries(mock)).toHaveLength(4)
+    await expect(cards(app)).toHaveCount(1)
+    await expect(cards(app).locator('.frame-card__name')).toHaveText('PVC内贸代采框架协议')
+    await page.waitForTimeout(1000) // past the slow answer, which must not replace the rows
+    await expect(cards(app)).toHaveCount(1)
+  })
+
   test('the cards: the file row only with a file, "签署" only while it may be signed, the state label by the dictionary', async ({ app, mock, page }) => {
     await openPage(app, mock, page)
     const cases = [

@@ -213,7 +213,7 @@ export function legacyGate(options: LegacyGateOptions) {
         this.legacyGate.confirmShown = false
       },
       /** The confirm dialog's confirm: 8102005 for the order, once the device has a network. */
-      async confirmLegacyOrder(): Promise<void> {
+      async updOrderState(): Promise<void> {
         this.closeLegacyConfirm()
         if (!(await Utils.getNetWorkStatus())) {
           Utils.showToast(NETWORK_ERROR_TEXT)
