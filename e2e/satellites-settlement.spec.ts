@@ -166,8 +166,8 @@ test.describe('the settlement detail', () => {
     for (const [label, text] of Object.entries(info)) await expect(rowValue(top, label), label).toHaveText(text)
 
     // The order lines and the receivable lines are closed at first.
-    const lines = top.locator('.settlement__lines .satellite-line')
-    const araps = top.locator('.settlement__araps .satellite-line')
+    const lines = top.locator('.settlement__line')
+    const araps = top.locator('.settlement__arap')
     await expect(lines.first()).toBeHidden()
     await expect(araps.first()).toBeHidden()
     await top.locator('.details-heading', { hasText: '结算订单明细' }).click()
