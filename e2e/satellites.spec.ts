@@ -179,8 +179,8 @@ test.describe('the payment log', () => {
     expect(sentSince(mock as Mock, mark, '/sys/dict/bas_currency')).toHaveLength(1)
 
     await expect(rowValue(app.top(), '结算币别')).toHaveText(['美元', '人民币', '欧元', '美元', 'JPY'])
-    // Grouped as received, nothing for no amount, the date without its time.
-    await expect(rowValue(app.top(), '金额')).toHaveText(['1,234,567.5', '-1,234', '', '', '5,000'])
+    // Grouped as received, "0" for an amount never sent, nothing for null, the date without its time.
+    await expect(rowValue(app.top(), '金额')).toHaveText(['1,234,567.5', '-1,234', '0', '', '5,000'])
     await expect(rowValue(app.top(), '支付时间')).toHaveText(['2024-05-11', '2024-05-12', '2024-05-13', '2024-05-14', '2024-05-15'])
     await expect(rowValue(rows.first(), '交易流水号')).toHaveText('PAY20240501')
     await expect(rowValue(rows.first(), '付款方')).toHaveText('上海示例供应链管理有限公司')
