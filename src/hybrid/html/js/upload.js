@@ -153,7 +153,7 @@
     show(busy, true)
     var body = JSON.stringify({ busidocId: form.busidocId, busidocTypeId: form.busidocTypeId, list: [info] })
     send('POST', String(extras.url || ''), exchangeHeaders(), body, function (status, text) {
-      var answer = null
+      var answer
       try {
         answer = status === 200 ? JSON.parse(text) : null
       } catch (e) {
