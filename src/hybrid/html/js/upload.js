@@ -23,6 +23,8 @@
   var chooser = document.getElementById('chooser')
   var extras = null
   var running = null
+  // A file chosen before the extra values have arrived waits for them.
+  var waiting = null
 
   function show(el, shown) {
     el.hidden = !shown
@@ -166,13 +168,15 @@
   chooser.addEventListener('change', function () {
     var file = chooser.files && chooser.files[0]
     chooser.value = ''
-    if (!file || !extras || running) return
-    start(file)
+    if (!file || running) return
+    if (extras) start(file)
+    else waiting = file
   })
 
   document.getElementById('cancel').addEventListener('click', function () {
     var xhr = running
     running = null
+    waiting = null
     if (xhr) xhr.abort()
     bridge.close()
   })
@@ -184,6 +188,9 @@
   bridge.onReady(function () {
     bridge.readExtras().then(function (values) {
       extras = values || {}
+      var file = waiting
+      waiting = null
+      if (file) start(file)
     })
   })
 })()
