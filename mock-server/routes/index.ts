@@ -15,6 +15,7 @@ import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
 import { ordersArea } from './orders'
 import { satellitesArea } from './satellites'
+import { placementArea } from './placement'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -32,4 +33,5 @@ export const areas: MockArea[] = [
   esignArea,
   ordersArea,
   satellitesArea,
+  placementArea,
 ]
