@@ -14,6 +14,8 @@ import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
 import { ordersArea } from './orders'
+import { satellitesArea } from './satellites'
+import { placementArea } from './placement'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -30,4 +32,6 @@ export const areas: MockArea[] = [
   contractApprovalArea,
   esignArea,
   ordersArea,
+  satellitesArea,
+  placementArea,
 ]
