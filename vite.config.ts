@@ -30,12 +30,27 @@ function vantWithoutIconFont(): Plugin {
   }
 }
 
+/**
+ * Modules that do nothing when loaded, only declare. The bundler counts a
+ * module that imports one with effects of its own (the settings, the page
+ * host) as having effects too, and so keeps it in the start-up script
+ * whenever the platform's index names it, used there or not.
+ */
+function withoutEffects(files: string[]): Plugin {
+  return {
+    name: 'without-effects',
+    transform(code, id) {
+      return files.includes(id) ? { code, moduleSideEffects: false } : null
+    },
+  }
+}
+
 // Settings reach the app as VANTREL_* environment variables read at build time
 // (see README: "Settings").
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(), vue(), hybridPages()],
+  plugins: [vantWithoutIconFont(), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -50,15 +65,23 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: chunkGroups([
-            // The toast, the loading indicator and the confirm dialog with all
-            // they need of Vant, script and styles a file each.
-            // With the bundler's own helpers, which this file and the next need.
-            { name: 'vant-dialogs', roots: [src('platform/dialogs/vant-dialogs.ts'), '\0rolldown/runtime.js'] },
-            // The other pages' loaders with the helpers only they call, and
-            // the update check.
+            // What every start fetches once its first screen is up, script and
+            // styles a file each: the toast, loading indicator and confirm
+            // dialog with all they need of Vant; the other pages' loaders
+            // with the helpers, pictures and chrome only those pages use; the
+            // update check; and the bundler's own helpers they need.
             {
               name: 'later',
-              roots: ['page-files.ts', 'common/utils/late.ts', 'common/request/late.ts', 'platform/static-files.ts', 'common/updateApp/index.ts'].map(src),
+              roots: [
+                'platform/dialogs/vant-dialogs.ts',
+                'page-files.ts',
+                'common/utils/late.ts',
+                'common/request/late.ts',
+                'platform/static-files.ts',
+                'platform/shell/TitleBar.vue',
+                'platform/shell/TabBar.vue',
+                'common/updateApp/index.ts',
+              ].map(src),
             },
           ]),
         },

@@ -150,16 +150,20 @@ export async function pastTapGuard(page: Page): Promise<void> {
 
 /**
  * Waits until the toast and dialog code, which the app fetches once its first
- * screen is up, has arrived: a test that then takes the network away still
- * gets the network-error toast, as a user who went offline later would.
+ * screen is up (in the file of later code, with what it imports), has
+ * arrived: a test that then takes the network away still gets the
+ * network-error toast, as a user who went offline later would.
  */
 export async function dialogsFetched(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const done = performance.getEntriesByType('resource').filter((e) => /vant-dialogs-[^/]*\.(js|css)$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0)
-        return new Set(done.map((e) => e.name.split('.').pop())).size
+        // An entry appears once its file has come whole.
+        const done = new Set(performance.getEntriesByType('resource').map((e) => e.name))
+        const later = [...done].filter((name) => /\/later-[^/]*\.(js|css)$/.test(name))
+        const asked = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="stylesheet"]')].map((l) => l.href)
+        return later.length === 2 && asked.every((href) => done.has(href))
       }),
     )
-    .toBe(2)
+    .toBe(true)
 }

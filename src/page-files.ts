@@ -2,7 +2,8 @@
  * The pages beyond the first screen: a loader per page file, each file its
  * own chunk, fetched when its page first opens. This module is fetched once
  * the first screen is up, together with what only these pages use: the
- * late members of `Utils` and `$http` and the table of the app's pictures.
+ * late members of `Utils` and `$http`, the table of the app's pictures,
+ * and the title and tab bars.
  * The router opens none of these pages before all of it is in.
  */
 import type { Component } from 'vue'
@@ -11,6 +12,7 @@ import type { PageLoader } from './platform/router/registry'
 import { loadAllUtils } from './common/utils'
 import { loadAllSenders } from './common/request'
 import { loadAllPictures } from './platform/static'
+import { loadChrome } from './platform/shell/chrome'
 
 // The first screen's two pages come inside the start-up script (see main.ts).
 const pageFiles = import.meta.glob<Component>(
@@ -19,7 +21,7 @@ const pageFiles = import.meta.glob<Component>(
 )
 
 export async function pageLoaders(): Promise<Record<string, PageLoader>> {
-  await Promise.all([loadAllUtils(), loadAllSenders(), loadAllPictures()])
+  await Promise.all([loadAllUtils(), loadAllSenders(), loadAllPictures(), loadChrome()])
   const out: Record<string, PageLoader> = {}
   for (const route of routes) {
     const loader = pageFiles[`./${route.path}.vue`]

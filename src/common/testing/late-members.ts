@@ -12,6 +12,7 @@ const loads = [
   () => import('@/common/utils').then((m) => m.loadAllUtils()),
   () => import('@/common/request').then((m) => m.loadAllSenders()),
   () => import('@/platform/static').then((m) => m.loadAllPictures()),
+  () => import('@/platform/shell/chrome').then((m) => m.loadChrome()),
 ]
 
 beforeAll(async () => {
