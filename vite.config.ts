@@ -1,34 +1,14 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
+import { vantWithoutIconFont } from './scripts/vant-icons.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
-
-/**
- * Vant's component styles pull in its icon stylesheet, which inlines a 25 KiB
- * icon font. The app draws its own small SVG icons instead, so that stylesheet
- * is swapped for one with the few glyphs the controls need.
- */
-function vantWithoutIconFont(): Plugin {
-  return {
-    name: 'vant-without-icon-font',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      // Other components reach it as "../../icon/index.css", the icon's own style entry as "../index.css".
-      if (importer && /[\\/]vant[\\/]/.test(importer) && source.startsWith('.')) {
-        if (/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolve(dirname(importer), source))) return ownIcons
-      }
-      if (/^vant\/es\/icon\/index\.css$/.test(source)) return ownIcons
-      return null
-    },
-  }
-}
 
 /**
  * Modules that do nothing when loaded, only declare. The bundler counts a
@@ -50,7 +30,7 @@ function withoutEffects(files: string[]): Plugin {
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src))],
+  plugins: [vantWithoutIconFont(ownIcons), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
