@@ -44,7 +44,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: chunkGroups([
+          groups: chunkGroups(src('main.ts'), [
             // What every start fetches once its first screen is up, script and
             // styles a file each: the toast, loading indicator and confirm
             // dialog with all they need of Vant; the other pages' loaders
@@ -61,6 +61,9 @@ export default defineConfig({
                 'platform/shell/TitleBar.vue',
                 'platform/shell/TabBar.vue',
                 'common/updateApp/index.ts',
+                // The file-name rule the update check uses, which the
+                // platform's index names too.
+                'platform/files/kept.ts',
               ].map(src),
             },
           ]),

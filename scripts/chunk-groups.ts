@@ -20,35 +20,43 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** Every module `from` reaches through static imports, `from` included. */
-export function staticallyReached(graph: ModuleGraph, from: string[]): Set<string> {
+/** Every module `from` reaches through static imports, `from` included, never passing through `stop` (beyond `from` itself). */
+export function staticallyReached(graph: ModuleGraph, from: string[], stop: ReadonlySet<string> = new Set()): Set<string> {
   const seen = new Set<string>()
   const queue = [...from]
   while (queue.length) {
     const id = queue.pop()!
     if (seen.has(id)) continue
     seen.add(id)
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next)) queue.push(next)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next) && !stop.has(next)) queue.push(next)
   }
   return seen
 }
 
-/** The group a module falls in: the first whose roots reach it, or none. */
-export function groupOf(graph: ModuleGraph, groups: ChunkGroup[]): (id: string) => string | null {
+/**
+ * The group a module falls in: the first whose roots reach it without passing
+ * through what `entry` imports, or none. Through the start-up script's
+ * modules (an index that names every service of the platform) a group would
+ * take code that only some pages use. A root is in its group even when
+ * `entry` imports it; when the start-up script holds it after all, that
+ * group takes it first.
+ */
+export function groupOf(graph: ModuleGraph, entry: string, groups: ChunkGroup[]): (id: string) => string | null {
   let members: Map<string, string> | null = null
   return (id) => {
     if (!members) {
+      const initial = staticallyReached(graph, [entry])
       members = new Map()
       for (const group of groups) {
-        for (const member of staticallyReached(graph, group.roots)) if (!members.has(member)) members.set(member, group.name)
+        for (const member of staticallyReached(graph, group.roots, initial)) if (!members.has(member)) members.set(member, group.name)
       }
     }
     return members.get(id) ?? null
   }
 }
 
-/** The bundler's groups: the start-up script, then `groups`, each without what an earlier one holds. */
-export function chunkGroups(groups: ChunkGroup[]): CodeSplittingGroup[] {
+/** The bundler's groups: the start-up script (what `entry` needs), then `groups`, each without what an earlier one holds. */
+export function chunkGroups(entry: string, groups: ChunkGroup[]): CodeSplittingGroup[] {
   let pick: ((id: string) => string | null) | null = null
   return [
     // Neither group takes the dependencies of its modules along: the first
@@ -56,7 +64,7 @@ export function chunkGroups(groups: ChunkGroup[]): CodeSplittingGroup[] {
     { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
     {
       debugName: 'later code',
-      name: (id, ctx) => (pick ??= groupOf(ctx, groups))(id),
+      name: (id, ctx) => (pick ??= groupOf(ctx, entry, groups))(id),
       priority: 1,
       includeDependenciesRecursively: false,
     },

@@ -15,10 +15,15 @@ import { loadAllPictures } from './platform/static'
 import { loadChrome } from './platform/shell/chrome'
 
 // The first screen's two pages come inside the start-up script (see main.ts).
-const pageFiles = import.meta.glob<Component>(
-  ['./pages/**/*.vue', './nav/*.vue', '!**/components/**', '!./pages/index/index.vue', '!./pages/login/login.vue'],
-  { import: 'default' },
-)
+// Whole modules, not their default export: the router takes either, and
+// the glob's picking of the export would be written out for every page.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './nav/*.vue',
+  '!**/components/**',
+  '!./pages/index/index.vue',
+  '!./pages/login/login.vue',
+])
 
 export async function pageLoaders(): Promise<Record<string, PageLoader>> {
   await Promise.all([loadAllUtils(), loadAllSenders(), loadAllPictures(), loadChrome()])
