@@ -5,6 +5,7 @@ import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { vantWithoutIconFont } from './scripts/vant-icons.ts'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -25,12 +26,40 @@ function withoutEffects(files: string[]): Plugin {
   }
 }
 
+/**
+ * The service worker that keeps the app on the device (src/platform/offline):
+ * every file of the build, served from the device first (the app's address
+ * is its folder, which the worker answers with index.html). The app registers
+ * it itself once its first screen is up; a new build waits until the app is
+ * started again (no skipWaiting), while the first one takes over the window
+ * it was registered from, so that window keeps working when the network goes.
+ * REST answers and the file server's pictures are never kept.
+ */
+const keptOnDevice = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  strategies: 'generateSW',
+  filename: 'sw.js',
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,jpg,jpeg,gif,webp}'],
+    // The largest page chunk (the index lists' pinyin table) is some 300 KB.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // A local page keeps its query (local-secrets?data=...): the file is the same.
+    ignoreURLParametersMatching: [/./],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+})
+
 // Settings reach the app as VANTREL_* environment variables read at build time
 // (see README: "Settings").
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(ownIcons), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src))],
+  plugins: [vantWithoutIconFont(ownIcons), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src)), keptOnDevice],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -91,7 +91,9 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
               sessionStorage.setItem('__vantrel_seeded', '1')
             }
           },
-          { settings: { testHooks: true, ...(options.settings ?? {}) }, storage: options.storage ?? null },
+          // The service worker stays off unless a test asks for it: every test
+          // loads the build under test over the network, and sees its requests.
+          { settings: { testHooks: true, offlineCache: false, ...(options.settings ?? {}) }, storage: options.storage ?? null },
         )
         await page.goto(`${mock.url}/`)
       },

@@ -14,6 +14,7 @@ import { installTestHooks } from '../test-hooks'
 import { settings } from '../settings'
 import { preloadDialogs } from '../dialogs'
 import { afterFirstScreen, watchFirstScreen } from './first-screen'
+import { keepAppOnDevice } from '../offline'
 
 export { afterFirstScreen } from './first-screen'
 
@@ -53,6 +54,7 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   watchFirstScreen(entryRoute)
   afterFirstScreen(preloadDialogs)
   afterFirstScreen(preloadPages)
+  afterFirstScreen(keepAppOnDevice)
   const result = await relaunch(entry)
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.reason)
   return root
