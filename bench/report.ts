@@ -97,14 +97,6 @@ function table(rows: string[][]): string {
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
 }
 
-const heapRow = (label: string, reading: HeapReading, base?: HeapReading) => [
-  label,
-  kib(reading.bytes),
-  base ? percent(reading.bytes / base.bytes) : '',
-  String(reading.domNodes),
-  String(reading.listeners),
-]
-
 export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], stack: StackRun, checked: Budget[], lighthouseRuns: number): string {
   const both = (label: string, cell: (f: LoadFigures) => string) => [label, cell(app), cell(floor)]
   const count = (c: { files: number; bytes: number; gzipBytes: number }) => `${kib(c.gzipBytes)} gzip, ${kib(c.bytes)} (${c.files} files)`
@@ -137,8 +129,17 @@ export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[
     [`page stack, ${OPEN_PAGES} pages open on the order tab's ${stack.orders} orders, CPU 4x slower`, `push (median of ${TIMED_ROUNDS})`, `back (median of ${TIMED_ROUNDS})`],
     ...stack.pages.map((p) => [`${p.name} ${p.url}`, ms(p.pushMs), ms(p.backMs)]),
   ])
+  const shares = (r: HeapReading) => (r.snapshot ? `${kib(r.snapshot.code)} / ${kib(r.snapshot.other)}` : '')
+  const heapRow = (label: string, reading: HeapReading, base?: HeapReading) => [
+    label,
+    kib(reading.bytes),
+    base ? percent(reading.bytes / base.bytes) : '',
+    shares(reading),
+    String(reading.domNodes),
+    String(reading.listeners),
+  ]
   const heapTable = table([
-    ['JS heap after a forced collection', 'heap', 'against the row above', 'DOM nodes', 'listeners'],
+    ['JS heap after a forced collection', 'heap', 'against the row above', 'snapshot: compiled code / the rest', 'DOM nodes', 'listeners'],
     heapRow(`cold, ${OPEN_PAGES} pages open`, stack.cold),
     heapRow(`after ${CYCLES} push/back cycles`, stack.afterColdCycles, stack.cold),
     heapRow(`warm, after ${WARM_UP_CYCLES} more`, stack.warm, stack.afterColdCycles),

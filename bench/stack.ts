@@ -43,6 +43,12 @@ export interface HeapReading {
   bytes: number
   domNodes: number
   listeners: number
+  /**
+   * Of a heap snapshot taken with the reading (cold and after the first
+   * cycles only): the bytes of the engine's compiled code and bytecode, and
+   * of everything else the page's script holds.
+   */
+  snapshot?: { code: number; other: number }
 }
 
 export interface StackRun {
@@ -87,6 +93,36 @@ async function heap(cdp: CDPSession): Promise<HeapReading> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
   return { bytes: usedSize, domNodes: nodes, listeners: jsEventListeners }
+}
+
+/** Self sizes of a heap snapshot: the engine's code, and the rest of the script's heap (the page's own objects and the DOM's wrappers). */
+async function heapShares(cdp: CDPSession): Promise<{ code: number; other: number }> {
+  let text = ''
+  const collect = (event: { chunk: string }) => {
+    text += event.chunk
+  }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let code = 0
+  let other = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[snapshot.nodes[i + type]!]
+    // Blink's own objects are outside the script's heap the reading counts.
+    if (kind === 'native' || kind === 'synthetic' || kind === 'hidden') continue
+    if (kind === 'code') code += snapshot.nodes[i + size]!
+    else other += snapshot.nodes[i + size]!
+  }
+  return { code, other }
+}
+
+async function heapWithShares(cdp: CDPSession): Promise<HeapReading> {
+  const reading = await heap(cdp)
+  return { ...reading, snapshot: await heapShares(cdp) }
 }
 
 let turn = 0
@@ -141,7 +177,7 @@ export async function measureStack(browser: Browser, mock: MockServer): Promise<
     turn = 0
     while ((await openPages(page)) < OPEN_PAGES) await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
     await network.idle()
-    const cold = await heap(cdp)
+    const cold = await heapWithShares(cdp)
 
     const samples = STACK_PAGES.map(() => ({ push: [] as number[], back: [] as number[] }))
     for (let round = 0; round < TIMED_ROUNDS; round++) {
@@ -152,7 +188,7 @@ export async function measureStack(browser: Browser, mock: MockServer): Promise<
     }
     await cycles(page, CYCLES - TIMED_ROUNDS * STACK_PAGES.length)
     await network.idle()
-    const afterColdCycles = await heap(cdp)
+    const afterColdCycles = await heapWithShares(cdp)
     await cycles(page, WARM_UP_CYCLES)
     await network.idle()
     const warm = await heap(cdp)
