@@ -67,8 +67,8 @@ export function budgets(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], st
   ]
   for (const tab of tabs) {
     out.push(
-      { name: `${tab.tab}: CSS (gzip)`, budget: `<= ${kib(BUDGETS.tabCss)}`, value: kib(tab.css), met: tab.css <= BUDGETS.tabCss },
-      { name: `${tab.tab}: JS beyond the start-up script (gzip)`, budget: `<= ${kib(BUDGETS.tabJs)}`, value: kib(tab.jsBeyondStartup), met: tab.jsBeyondStartup <= BUDGETS.tabJs },
+      { name: `${tab.tab}: CSS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabCss)}`, value: kib(tab.cssAfterTap), met: tab.cssAfterTap <= BUDGETS.tabCss },
+      { name: `${tab.tab}: JS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabJs)}`, value: kib(tab.jsAfterTap), met: tab.jsAfterTap <= BUDGETS.tabJs },
       { name: `${tab.tab}: drawn after the tap`, budget: `<= ${BUDGETS.tabDrawnMs} ms`, value: ms(tab.drawnMs), met: tab.drawnMs <= BUDGETS.tabDrawnMs },
     )
   }
@@ -115,12 +115,13 @@ export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[
     both('kept by the service worker after the visit', (f) => (f.initial.precache ? `${f.initial.precache.files} files, ${kib(f.initial.precache.bytes)}` : 'no worker')),
   ])
   const tabTable = table([
-    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'JS beyond start-up', 'JS after the tap', 'CSS', 'requests to drawn / idle'],
+    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'JS for the tab', 'CSS for the tab', 'JS beyond start-up', 'CSS in the page', 'requests to drawn / idle'],
     ...tabs.map((t) => [
       `${t.tab} ${t.route}${t.placeholder ? ' (empty page)' : ''}`,
       ms(t.drawnMs),
-      kib(t.jsBeyondStartup),
       kib(t.jsAfterTap),
+      kib(t.cssAfterTap),
+      kib(t.jsBeyondStartup),
       kib(t.css),
       `${t.requestsUntilDrawn} / ${t.requestsUntilIdle}`,
     ]),

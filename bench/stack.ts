@@ -86,6 +86,13 @@ function step(page: Page, kind: Step, url = ''): Promise<number> {
 
 const openPages = (page: Page) => page.evaluate(() => document.querySelectorAll('.vt-page').length)
 
+/**
+ * Readings are taken at rest: the network quiet for longer than the pages
+ * keep their loading indicator after an answer (1 s), so every page that
+ * asked for data has drawn it and put its indicator away.
+ */
+const AT_REST_MS = 1500
+
 async function heap(cdp: CDPSession): Promise<HeapReading> {
   // Two collections: the first may leave garbage that finalizers freed for the second.
   await cdp.send('HeapProfiler.collectGarbage')
@@ -176,7 +183,7 @@ export async function measureStack(browser: Browser, mock: MockServer): Promise<
     await cdp.send('HeapProfiler.enable')
     turn = 0
     while ((await openPages(page)) < OPEN_PAGES) await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
-    await network.idle()
+    await network.idle(AT_REST_MS)
     const cold = await heapWithShares(cdp)
 
     const samples = STACK_PAGES.map(() => ({ push: [] as number[], back: [] as number[] }))
@@ -187,13 +194,13 @@ export async function measureStack(browser: Browser, mock: MockServer): Promise<
       }
     }
     await cycles(page, CYCLES - TIMED_ROUNDS * STACK_PAGES.length)
-    await network.idle()
+    await network.idle(AT_REST_MS)
     const afterColdCycles = await heapWithShares(cdp)
     await cycles(page, WARM_UP_CYCLES)
-    await network.idle()
+    await network.idle(AT_REST_MS)
     const warm = await heap(cdp)
     await cycles(page, CYCLES)
-    await network.idle()
+    await network.idle(AT_REST_MS)
     const afterWarmCycles = await heap(cdp)
     if ((await openPages(page)) !== OPEN_PAGES) throw new Error('the page stack did not come back to its depth')
 

@@ -45,10 +45,16 @@ interface Resource {
 }
 
 export interface TabLoad {
-  /** Gzip bytes of every script loaded when the tab is drawn, the start-up script left out. */
+  /**
+   * Gzip bytes of every script loaded when the tab is drawn, the start-up
+   * script left out: the later code the start fetched once its first screen
+   * was up counts here too.
+   */
   jsBeyondStartup: number
-  /** Gzip bytes of the scripts fetched after the tap, until the tab was drawn. */
+  /** Gzip bytes of the scripts fetched for the tab: after the tap, until it was drawn. */
   jsAfterTap: number
+  /** Gzip bytes of the stylesheets fetched for the tab: after the tap, until it was drawn. */
+  cssAfterTap: number
   /** Gzip bytes of every stylesheet the page holds when the tab is drawn. */
   css: number
   /** Requests started after the tap until the tab was drawn, and until the network went quiet. */
@@ -133,6 +139,7 @@ export function tabLoad(all: Resource[], startupScript: string, t0: number, draw
   return {
     jsBeyondStartup: sum(loaded.filter((r) => r.kind === 'script' && r.name !== startupScript)),
     jsAfterTap: sum(untilDrawn.filter((r) => r.kind === 'script' && r.responseEnd <= drawnAt)),
+    cssAfterTap: sum(untilDrawn.filter((r) => r.kind === 'css' && r.responseEnd <= drawnAt)),
     css: sum(loaded.filter((r) => r.kind === 'css')),
     requestsUntilDrawn: untilDrawn.length,
     requestsUntilIdle: afterTap.length,
