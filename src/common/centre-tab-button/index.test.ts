@@ -3,10 +3,15 @@ import { findOverlay, overlays, tapOverlay } from '@/platform/overlay'
 import { centreButtonLeft, createCentreTabButton } from '.'
 import { CENTRE_BUTTON_FACE } from './face'
 
-const platform = vi.hoisted(() => ({ width: 375, opened: [] as string[] }))
+const platform = vi.hoisted(() => ({ width: 375, opened: [] as string[], topIsTab: true }))
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
+  routerState: {
+    get topIsTab() {
+      return platform.topIsTab
+    },
+  },
   windowSize: () => ({ width: platform.width, height: 812, statusBarHeight: 0 }),
   openTab: (url: string) => {
     platform.opened.push(url)
@@ -18,6 +23,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   findOverlay('icon')?.close()
   platform.opened.length = 0
+  platform.topIsTab = true
   vi.useRealTimers()
 })
 
@@ -40,6 +46,13 @@ describe('the centre tab button', () => {
     expect(findOverlay('icon')!.visible).toBe(true)
     tapOverlay('icon')
     expect(platform.opened).toEqual(['/pages/tabbar/applay-order'])
+  })
+
+  it('stays hidden when a page other than a tab is on top by its first show', () => {
+    createCentreTabButton()
+    platform.topIsTab = false
+    vi.advanceTimersByTime(500)
+    expect(findOverlay('icon')!.visible).toBe(false)
   })
 
   it('carries an 80 x 80 PNG face with an alpha channel', () => {

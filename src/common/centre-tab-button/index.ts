@@ -6,7 +6,7 @@
  * the app, so login -> home -> logout -> SMS login -> home finds the first
  * button and keeps it.
  */
-import { createOverlay, findOverlay, openTab, windowSize } from '@/platform'
+import { createOverlay, findOverlay, openTab, routerState, windowSize } from '@/platform'
 import { CENTRE_BUTTON_ID } from '../utils/tabbar'
 import { CENTRE_BUTTON_FACE } from './face'
 
@@ -50,7 +50,7 @@ export function loadCentreButtonFace(): Bitmap {
 
 /**
  * Creates the button from the bitmap "bmp1", hidden, and shows it 500 ms
- * later. The screen width is read here, once.
+ * later while a tab page is on top. The screen width is read here, once.
  */
 export function createCentreTabButton(): void {
   const face = bitmaps.get('bmp1') ?? loadCentreButtonFace()
@@ -63,6 +63,10 @@ export function createCentreTabButton(): void {
     image: face.src,
     onTap: () => void openTab(CENTRE_BUTTON_TARGET),
   })
-  // Not a page timer: the button outlives the page that made it.
-  setTimeout(() => view.show(), FIRST_SHOW_MS)
+  // Not a page timer: the button outlives the page that made it. A page opened
+  // over the home tab within the half second has hidden it already (start ->
+  // home -> a form at once): it must not come up over that form's buttons.
+  setTimeout(() => {
+    if (routerState.topIsTab) view.show()
+  }, FIRST_SHOW_MS)
 }
