@@ -224,6 +224,20 @@ test.describe('the summary', () => {
     await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')
   })
 
+  test('a tab that lives past midnight dates the figures it reloads on the next show', async ({ app, mock, page }) => {
+    // Only the date is pinned; timers run as they do.
+    await page.clock.setFixedTime(new Date('2024-05-20T23:59:00'))
+    await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
+    await expect(app.top().locator('.home-summary__date')).toHaveText('截止：2024-05-20')
+    await page.clock.setFixedTime(new Date('2024-05-21T00:01:00'))
+    await page.locator('.vt-tabbar__item').nth(4).click()
+    await app.waitForRoute('nav/my')
+    await page.locator('.vt-tabbar__item').nth(0).click()
+    await app.waitForRoute(HOME)
+    await expect(app.top().locator('.home-summary__date')).toHaveText('截止：2024-05-21')
+    await expect.poll(() => mock.requests({ path: '/order/smy' }).length).toBe(2)
+  })
+
   test('each link opens its page on top, without the double-tap guard', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
     const links: [string, string][] = [
