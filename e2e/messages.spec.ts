@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
-import { pullDown, scrollToEnd } from './gestures'
+import { pullDown, scrollToEnd } from './lists'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { homeData } from '../mock-server/routes/home'
 import { SEEDED_MESSAGES, SPECIAL_TEXT } from '../mock-server/data/messages'

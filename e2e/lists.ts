@@ -1,4 +1,4 @@
-/** Finger gestures on the top page's lists, as the browser tests make them. */
+/** Moving a paged list as a finger would: to the end of its scroll area, and a pull-down from its top. */
 import type { Locator } from '@playwright/test'
 import type { AppFixture } from './fixtures'
 
