@@ -55,11 +55,11 @@ export const LONG_TEXT =
 
 export const SPECIAL_TEXT = '账户变更提醒：供应商A&B化工 #2 号仓库的提货码=7788&msgId=3001，请妥善保管'
 
-type Spec = Omit<MockMessage, 'id' | 'userId' | 'createTime' | 'msg_type'> & { msg_type?: string }
+type Seed = Omit<MockMessage, 'id' | 'userId' | 'createTime' | 'msg_type'> & { msg_type?: string }
 
 const ORDER_NO = { import: 'JK202405008', domestic: 'CN202405001' } as const
 
-const order = (code: 'JK' | 'CN', readStatus: 0 | 1, content: string, ordHeadId: number = code === 'CN' ? SEEDED_ORDERS.allSigns : SEEDED_ORDERS.awaitingConfirm): Spec => ({
+const order = (code: 'JK' | 'CN', readStatus: 0 | 1, content: string, ordHeadId: number = code === 'CN' ? SEEDED_ORDERS.allSigns : SEEDED_ORDERS.awaitingConfirm): Seed => ({
   readStatus,
   title: code === 'JK' ? '进口订单' : '内贸订单',
   content,
@@ -69,7 +69,7 @@ const order = (code: 'JK' | 'CN', readStatus: 0 | 1, content: string, ordHeadId:
   refBusidocId: ordHeadId + 90000,
 })
 
-const payment = (code: 'FK' | 'SK', readStatus: 0 | 1, content: string): Spec => ({
+const payment = (code: 'FK' | 'SK', readStatus: 0 | 1, content: string): Seed => ({
   readStatus,
   title: code === 'FK' ? '付款通知' : '收款通知',
   content,
@@ -79,7 +79,7 @@ const payment = (code: 'FK' | 'SK', readStatus: 0 | 1, content: string): Spec =>
   refBusidocId: SEEDED_ORDERS.allSigns + 90000,
 })
 
-const settlement = (readStatus: 0 | 1, content: string, stlHeadId = 8001): Spec => ({
+const settlement = (readStatus: 0 | 1, content: string, stlHeadId = 8001): Seed => ({
   readStatus,
   title: '结算通知',
   content,
@@ -89,7 +89,7 @@ const settlement = (readStatus: 0 | 1, content: string, stlHeadId = 8001): Spec 
   refBusidocId: stlHeadId + 20000,
 })
 
-const receivable = (readStatus: 0 | 1, content: string, ordHeadId: number): Spec => ({
+const receivable = (readStatus: 0 | 1, content: string, ordHeadId: number): Seed => ({
   readStatus,
   title: '应收提醒',
   content,
@@ -97,10 +97,10 @@ const receivable = (readStatus: 0 | 1, content: string, ordHeadId: number): Spec
   refId: ordHeadId,
 })
 
-const system = (readStatus: 0 | 1, content: string, msgType = '1'): Spec => ({ readStatus, title: '系统通知', content, refBusidocCode: 'XT', msg_type: msgType })
+const system = (readStatus: 0 | 1, content: string, msgType = '1'): Seed => ({ readStatus, title: '系统通知', content, refBusidocCode: 'XT', msg_type: msgType })
 
 // Newest first; the ids count up from 3001 in this order.
-const SPECS: Spec[] = [
+const SEEDS: Seed[] = [
   order('CN', 0, '您的订单CN202405001已提交，请确认订单信息。'),
   order('JK', 0, '您的进口订单JK202405008已生成，等待平台确认。'),
   system(0, LONG_TEXT, '2'),
@@ -133,11 +133,11 @@ const NEWEST = Date.UTC(2024, 4, 20, 1, 30)
 const STEP_MS = 2 * 60 * 60 * 1000
 
 export function seedMessages(): MockMessage[] {
-  return SPECS.map((spec, i) => ({
+  return SEEDS.map((seed, i) => ({
     id: 3001 + i,
     userId: DEMO_USERS.manager.userId,
     createTime: NEWEST - i * STEP_MS,
     msg_type: '1',
-    ...spec,
+    ...seed,
   }))
 }
