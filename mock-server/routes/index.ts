@@ -16,6 +16,7 @@ import { esignArea } from './esign'
 import { ordersArea } from './orders'
 import { satellitesArea } from './satellites'
 import { placementArea } from './placement'
+import { homeArea } from './home'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -34,4 +35,5 @@ export const areas: MockArea[] = [
   ordersArea,
   satellitesArea,
   placementArea,
+  homeArea,
 ]
