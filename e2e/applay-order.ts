@@ -51,6 +51,29 @@ export async function unmasked(page: Page): Promise<void> {
 }
 
 export const EDITOR = 'pages/order/shop-add/shop-add'
+
+/** The editor as the order form opens it, without encoding. */
+export function editorUrl(options: { shopLength?: number; gysName?: string; gysId?: string; currency?: string } = {}): string {
+  const { shopLength = 0, gysName = '去选择', gysId = '', currency = 'CNY' } = options
+  return `/${EDITOR}?trans_type_value=IMPORT&cust_type_value=${currency}&applay_order_id=&applay_order_sn=&shopLength=${shopLength}&gys_name=${gysName}&gys_id=${gysId}`
+}
+
+/** The index list's rows and letter headers on the page on top. */
+export const listRows = (app: AppFixture) => app.top().locator('.letter-index__row')
+export const listHeaders = (app: AppFixture) => app.top().locator('.letter-index__header')
+
+/** Waits until a picker shows its rows and takes taps (a masked indicator holds taps back until it goes). */
+export async function pickerShows(app: AppFixture, page: Page, route: string, count: number): Promise<void> {
+  await app.waitForRoute(route)
+  await expect(listRows(app)).toHaveCount(count)
+  await unmasked(page)
+}
+
+/** Taps the row showing `text`, once the tap that opened the picker no longer holds taps back. */
+export async function pickRow(app: AppFixture, page: Page, text: string): Promise<void> {
+  await pastTapGuard(page)
+  await listRows(app).filter({ hasText: text }).click()
+}
 export const SUPPLIER_PICKER = 'pages/order/buyers-supplier-select'
 
 const lineBox = (app: AppFixture, name: string) => app.top().locator(`.line-form__${name} input`)
@@ -81,7 +104,7 @@ export async function addLine(app: AppFixture, page: Page, line: TypedLine): Pro
 export async function pickSupplier(app: AppFixture, page: Page, name: string): Promise<void> {
   await tap(page, row(app, '供应商').locator('.order-row__pick'))
   await app.waitForRoute(SUPPLIER_PICKER)
-  await tap(page, app.top().locator('.letter-index__row').filter({ hasText: name }))
+  await pickRow(app, page, name)
   await app.waitForRoute(APPLAY_TAB)
   await expect(rowValue(app, '供应商')).toHaveText(name)
 }
@@ -95,4 +118,14 @@ export async function uploadInto(app: AppFixture, page: Page, docType: string, n
   await uploadPage(page).locator('#chooser').setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 order document') })
   await expect(page.locator('.vt-child-view iframe')).toHaveCount(0)
   await expect(slot.locator('.contract-file__name')).toHaveText([name])
+}
+
+/** Submits the form on top through its confirm and answers the body that went to "/order/save". */
+export async function sentOrder(app: AppFixture, page: Page, mock: { requests(filter?: { method?: string; path?: string }): { body: unknown }[] }): Promise<Record<string, unknown>> {
+  const before = mock.requests({ method: 'POST', path: SAVE_PATH }).length
+  await unmasked(page)
+  await submitToModal(app, page)
+  await modal(page).getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => mock.requests({ method: 'POST', path: SAVE_PATH }).length).toBe(before + 1)
+  return mock.requests({ method: 'POST', path: SAVE_PATH }).at(-1)!.body as Record<string, unknown>
 }
