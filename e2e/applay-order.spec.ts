@@ -18,6 +18,7 @@ import {
 import { ORDER_TAB } from './order-tab'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { ordersData } from '../mock-server/routes/orders'
+import { placementData } from '../mock-server/routes/placement'
 
 const BASF_LINE = { name: 'pp', grade: 't30s', origin: '中国', num: '1', price: '10.10' }
 const PE_LINE = { name: '聚乙烯', grade: 'hdpe 5000s', num: '2', price: '10.10' }
@@ -106,6 +107,34 @@ test.describe('the self-service order tab', () => {
     await tap(page, app.top().getByRole('button', { name: '提交申请' }))
     await expect(toast(page)).toHaveText('请选择/填写供应商')
     expect(mock.requests({ path: /^\/basContract\// })).toHaveLength(1)
+  })
+
+  test('after a saved domestic order the reset to "IMPORT" shows "去选择" where no import agreement exists, never the domestic one', async ({ app, mock, page }) => {
+    const placement = placementData(mock.state)
+    placement.contracts = placement.contracts.filter((c) => c.busiType !== 'IMPORT')
+    await openApplayTab(app, mock, page, DEMO_USERS.manager.userId)
+    await unmasked(page)
+    await expect(rowValue(app, '框架协议')).toHaveText('去选择')
+    await tap(page, row(app, '贸易类型').getByRole('radio', { name: '内贸' }))
+    await expect(rowValue(app, '框架协议')).toHaveText('内贸代采框架协议')
+    await unmasked(page)
+    await pickSupplier(app, page, '美孚')
+    await addLine(app, page, BASF_LINE)
+    await uploadInto(app, page, '内贸合同', '内贸合同.pdf')
+    await submitToModal(app, page)
+    await modal(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('自助下单成功')
+    await app.waitForRoute(ORDER_TAB)
+    expect(mock.requests({ method: 'POST', path: SAVE_PATH })[0]!.body).toMatchObject({ busiType: 'DOMESTIC', orderCurrency: 'CNY', contractId: 6201, supplierId: 3102 })
+
+    await page.locator('.vt-tabbar__item').nth(2).click()
+    await app.waitForRoute(APPLAY_TAB)
+    await expect(row(app, '贸易类型').getByRole('radio', { name: '进口' })).toHaveAttribute('aria-checked', 'true')
+    await expect(rowValue(app, '框架协议')).toHaveText('去选择')
+    await expect(slotNames(app)).toHaveText(['*进口合同', '*形式发票', '其他附件'])
+    await tap(page, row(app, '供应商').locator('.order-row__pick'))
+    await expect(toast(page)).toHaveText('请先选择框架协议')
+    expect(mock.requests({ path: /^\/basContract\// }).map((r) => r.path)).toEqual(['/basContract/selectListByUserId/IMPORT', '/basContract/selectListByUserId/DOMESTIC'])
   })
 
   test('the submit checks come in order and none reaches the confirm or the save', async ({ app, mock, page }) => {
