@@ -12,7 +12,7 @@ test.describe('the quick order', () => {
   test('"IMPORT": the currency is asked only after the confirm, a failed query sends nothing, then the order goes out and the page is gone', async ({ app, mock, page }) => {
     await openQuickOrder(app, mock, DEMO_USERS.manager.userId, 'IMPORT')
     await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
-    await expect(app.top().locator('.order-docs__title')).toHaveText('附件上传')
+    await expect(app.top().locator('.order-docs .order-section-heading__title')).toHaveText('附件上传')
     await expect(app.top().locator('.order-docs__note')).toHaveText('请上传以下附件')
     await expect(slotNames(app)).toHaveText(['*进口合同', '*形式发票', '其他附件'])
     await unmasked(page)
@@ -48,7 +48,7 @@ test.describe('the quick order', () => {
   test('"DOMESTIC" without agreements and document types: heading and note, straight to the confirm, no currency; a save answering 0 still counts', async ({ app, mock, page }) => {
     placementData(mock.state).docTypes = []
     await openQuickOrder(app, mock, ORDER_USERS.staffVerified.userId, 'DOMESTIC')
-    await expect(app.top().locator('.order-docs__title')).toHaveText('附件上传')
+    await expect(app.top().locator('.order-docs .order-section-heading__title')).toHaveText('附件上传')
     await expect(app.top().locator('.order-docs__note')).toHaveText('请上传以下附件')
     await expect.poll(() => mock.requests({ path: '/sys/busidocType/CN' }).length).toBe(1)
     await expect(slotNames(app)).toHaveCount(0)
