@@ -14,6 +14,7 @@ import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
 import { ordersArea } from './orders'
+import { reportsArea } from './reports'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -30,4 +31,5 @@ export const areas: MockArea[] = [
   contractApprovalArea,
   esignArea,
   ordersArea,
+  reportsArea,
 ]
