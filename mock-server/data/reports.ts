@@ -172,6 +172,7 @@ export interface OrderFunds {
   outboundQty?: number
   needAddMarginAmtRmb?: number
   stlStatus?: string | number
+  whsName?: string
   finArapList?: Row[]
 }
 
@@ -182,6 +183,7 @@ const FUNDS: Record<number, OrderFunds> = {
     outboundQty: 2.5,
     needAddMarginAmtRmb: 15000,
     stlStatus: 'PART_SETTLED',
+    whsName: '上海外高桥保税仓',
     finArapList: [
       { arAmt: 100000.1, recpayAmt: 100000.1, dueAmt: 0, receiptDate: '2024-05-10' },
       { arAmt: 200000.2, recpayAmt: 0, dueAmt: 0, receiptDate: null },
