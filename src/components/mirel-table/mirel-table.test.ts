@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MirelTable from './mirel-table.vue'
+import MirelProgress from './mirel-progress'
 import type { ColumnDescriptor, Row } from './types'
 
 const headers: ColumnDescriptor[] = [
@@ -137,5 +138,37 @@ describe('mirelTable', () => {
     expect(cells.map((td) => td.classes().includes('is-fixed-right'))).toEqual([false, true, true])
     expect((cells[1]!.element as HTMLElement).style.right).toBe('calc(1px + 40px)')
     expect((w.findAll('th')[2]!.element as HTMLElement).style.right).toBe('1px')
+  })
+})
+
+describe('mirelProgress', () => {
+  const bar = (w: VueWrapper) => w.get('.mirel-progress__bar').element as HTMLElement
+
+  it.each<[number, string, string, string]>([
+    [150, '100%', 'red', '150%'],
+    [50.01, '50.01%', 'red', '50.01%'],
+    [50, '50%', 'green', '50%'],
+    [-5, '0%', 'green', '-5%'],
+  ])('at %s draws a bar of %s in %s labelled %s', (percent, width, color, label) => {
+    const w = mount(MirelProgress, { props: { percent, colors: ['green', 'red'], showInfo: true } })
+    expect(bar(w).style.width).toBe(width)
+    expect(bar(w).style.background).toBe(color)
+    expect(w.get('.mirel-progress__info').text()).toBe(label)
+    expect(bar(w).classList.contains('is-empty')).toBe(percent <= 0)
+  })
+
+  it('takes its height for the label and, rounded, half of it for the corners; no label unless asked', () => {
+    const w = mount(MirelProgress, { props: { percent: 30, height: 20, round: true } })
+    const track = w.get('.mirel-progress').element as HTMLElement
+    expect([track.style.height, track.style.fontSize, track.style.borderRadius, bar(w).style.borderRadius]).toEqual(['20px', '20px', '10px', '10px'])
+    expect(w.find('.mirel-progress__info').exists()).toBe(false)
+  })
+
+  it('is what a progress cell of the table draws, with two decimals', () => {
+    const w = mount(MirelTable, {
+      props: { headers: [{ label: '完成', key: 'p', format: { type: 'progress', template: '{0}/{1}*100', keys: ['done', 'plan'] } }], contents: [{ done: 1, plan: 3 }] },
+    })
+    expect(w.get('.mirel-table__rows .mirel-progress__info').text()).toBe('33.33%')
+    expect((w.get('.mirel-table__rows .mirel-progress__bar').element as HTMLElement).style.width).toBe('33.33%')
   })
 })

@@ -25,3 +25,9 @@ export function bColor(percent: number | string, colors: readonly string[] | und
 export function barWidth(percent: number | string): number {
   return Math.min(100, Math.max(0, asNumber(percent)))
 }
+
+/** The bar's own style: its width and colour (the border takes the colour too). */
+export function barStyle(percent: number | string, colors?: readonly string[]): Record<string, string> {
+  const color = bColor(percent, colors)
+  return { width: `${barWidth(percent)}%`, background: color, borderColor: color }
+}

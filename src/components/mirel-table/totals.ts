@@ -3,8 +3,7 @@
  * displayed rows from the decimal number its value begins with (" 12kg" adds
  * 12, "abc" and "1,234" add 0 and 1), in decimal, so 100.1 + 200.2 gives 300.3.
  */
-import Big from 'big.js'
-import { evaluate, leadingNumber, wholeNumber } from './expression'
+import { decimalPlus, evaluate, leadingNumber, wholeNumber } from './expression'
 import { fillTemplate, twoDecimals } from './format'
 import type { Cell, ColumnDescriptor, Row } from './types'
 
@@ -14,12 +13,13 @@ export function createTotalRow(rows: readonly Row[]): Row {
   if (!first) return {}
   const out: Row = {}
   for (const field of Object.keys(first)) {
-    let sum = new Big(0)
+    let sum = 0
     for (const row of rows) {
       const leading = leadingNumber(row[field])
-      if (leading !== null) sum = sum.plus(leading)
+      if (leading !== null) sum = decimalPlus(sum, Number(leading))
     }
-    out[field] = Number(sum.toString())
+    // A sum beyond the range of a double counts as 0, as a text that is no number does.
+    out[field] = Number.isNaN(sum) ? 0 : sum
   }
   return out
 }
