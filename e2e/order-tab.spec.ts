@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
 import { openOrderTab, ORDER_TAB as TAB } from './order-tab'
 import { hideAndShow } from './lifecycle'
+import { pullDown } from './gestures'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
 import { ONBOARDING_USERS } from '../mock-server/data/onboarding-users'
 import { ordersData } from '../mock-server/routes/orders'
@@ -23,20 +24,6 @@ async function scrollToEnd(app: AppFixture): Promise<void> {
   await app.top().locator('.scroll-area').evaluate((el) => {
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-/** A finger pulling the list down from its top and letting go. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', box.top + 10)
-    for (let i = 1; i <= 12; i++) fire('touchmove', box.top + 10 + i * 25)
-    fire('touchend', box.top + 310)
   })
 }
 

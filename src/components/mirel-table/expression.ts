@@ -93,23 +93,26 @@ const SLASH = 47
 const OPEN = 40
 const CLOSE = 41
 
+const OPERATORS: Readonly<Record<number, Operator>> = { [PLUS]: '+', [MINUS]: '-', [TIMES]: '*', [SLASH]: '/' }
+
 // Each reader returns NaN on a fault; NaN then flows to the top.
-function expression(): number {
-  let value = term()
-  for (let op = peek(); op === PLUS || op === MINUS; op = peek()) {
+
+/** Operands read by `operand`, joined left to right by the two operators of one precedence. */
+function chain(operand: () => number, first: number, second: number): number {
+  let value = operand()
+  for (let op = peek(); op === first || op === second; op = peek()) {
     at += 1
-    value = apply(op === PLUS ? '+' : '-', value, term())
+    value = apply(OPERATORS[op]!, value, operand())
   }
   return value
 }
 
+function expression(): number {
+  return chain(term, PLUS, MINUS)
+}
+
 function term(): number {
-  let value = unary()
-  for (let op = peek(); op === TIMES || op === SLASH; op = peek()) {
-    at += 1
-    value = apply(op === TIMES ? '*' : '/', value, unary())
-  }
-  return value
+  return chain(unary, TIMES, SLASH)
 }
 
 function unary(): number {
