@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
 import { openOrderTab, ORDER_TAB as TAB } from './order-tab'
 import { hideAndShow } from './lifecycle'
-import { pullDown } from './gestures'
+import { pullDown, scrollToEnd } from './lists'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
 import { ONBOARDING_USERS } from '../mock-server/data/onboarding-users'
 import { ordersData } from '../mock-server/routes/orders'
@@ -19,13 +19,6 @@ const footer = (app: AppFixture) => app.top().locator('.load-more-footer')
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const listQueries = (mock: MockServer) => mock.requests({ method: 'GET', path: '/order/list' }).map((r) => r.query)
 const pageNums = (mock: MockServer) => listQueries(mock).map((q) => q.pageNum)
-
-async function scrollToEnd(app: AppFixture): Promise<void> {
-  await app.top().locator('.scroll-area').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 test.describe('a verified manager on the order tab', () => {
   test('first opening: the waiting text, one list and one user request, 23 orders over three pages, page 1 again after a return', async ({ app, mock, page }) => {

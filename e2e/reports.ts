@@ -1,6 +1,6 @@
 /** The receivable lists, the warehouse reports and the funds page as a logged-in user reaches them. */
 import type { Locator, Page } from '@playwright/test'
-export { pullDown } from './gestures'
+export { pullDown } from './lists'
 import type { AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'

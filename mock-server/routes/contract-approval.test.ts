@@ -12,6 +12,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(() => server.reset())
 
+type Row = Record<string, unknown>
+
 interface Answer {
   code: number
   msg: string
@@ -45,18 +47,41 @@ describe('the frame-agreement applications', () => {
     expect((await call(ONBOARDING_USERS.agreementToSign.userId, 'GET', '/crmContractApproval')).rows!.map((r) => r.id)).toEqual([9201])
   })
 
-  it('the demo manager has one application in each approval state, signable and not', async () => {
+  it('the demo manager has 25 applications in every approval state, signable and not, with files kept in each way', async () => {
     const { rows, total } = await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval')
-    expect(total).toBe(rows!.length)
+    expect(total).toBe(25)
     expect(new Set(rows!.map((r) => r.status))).toEqual(new Set(['SUBMIT', 'THROUGH', 'REFUSE', 'RETURN']))
-    expect(rows!.filter((r) => r.needSign === 1).map((r) => r.status)).toEqual(['THROUGH'])
-    expect(rows!.some((r) => r.needSign === 0 && r.status === 'THROUGH')).toBe(true)
+    expect(new Set(rows!.filter((r) => r.needSign === 1).map((r) => r.status))).toEqual(new Set(['THROUGH']))
+    const signed = rows!.filter((r) => r.fileName)
+    expect(signed.some((r) => r.localPath && !r.signFileUrl)).toBe(true)
+    expect(signed.some((r) => String(r.signFileUrl).startsWith(server.httpsUrl || server.url))).toBe(true)
+    expect(signed.some((r) => !r.localPath && !r.signFileUrl)).toBe(true)
   })
 
   it('pages when asked for a page', async () => {
-    const answer = await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval?pageno=2&pagecount=2')
-    expect(answer.total).toBe(5)
-    expect(answer.rows!.map((r) => r.id)).toEqual([9103, 9102])
+    const answer = await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval?pageno=3&pagecount=10')
+    expect(answer.total).toBe(25)
+    expect(answer.rows).toHaveLength(5)
+    expect((await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval?pageno=1&pagecount=2')).rows!.map((r) => r.id)).toEqual([9105, 9104])
+  })
+
+  it.each([
+    ['trade type', 'businessType=DOMESTIC', (r: Row) => r.businessType === 'DOMESTIC'],
+    ['approval state', 'status=REFUSE', (r: Row) => r.status === 'REFUSE'],
+    ['a part of the name', `name=${encodeURIComponent('PVC')}`, (r: Row) => String(r.name).includes('PVC')],
+    [
+      'an end-date range, both ends included',
+      `${encodeURIComponent('params[agreementEndTimeBegin]')}=2025-01-15&${encodeURIComponent('params[agreementEndTimeEnd]')}=2026-12-31`,
+      (r: Row) => !!r.agreementEndTime && String(r.agreementEndTime) >= '2025-01-15' && String(r.agreementEndTime) <= '2026-12-31',
+    ],
+    ['empty values, which filter nothing', 'businessType=&status=&name=', () => true],
+  ])('filters by %s, the total counting the matches', async (_case, query, keep) => {
+    const all = (await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval')).rows!
+    const answer = await call(DEMO_USERS.manager.userId, 'GET', `/crmContractApproval?pageno=1&pagecount=50&${query}`)
+    const expected = all.filter(keep).map((r) => r.id)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(answer.rows!.map((r) => r.id)).toEqual(expected)
+    expect(answer.total).toBe(expected.length)
   })
 
   it.each([
@@ -73,6 +98,28 @@ describe('the frame-agreement applications', () => {
   it('answers code 401 without a session', async () => {
     const res = await fetch(`${server.url}/vtb2b/crmContractApproval`)
     expect(await res.json()).toMatchObject({ code: 401 })
+  })
+})
+
+describe('the signed agreement files', () => {
+  const signedRows = async () => (await call(DEMO_USERS.manager.userId, 'GET', '/crmContractApproval')).rows!.filter((r) => r.fileName)
+
+  it('one kept by folder is served below the signed-report base to its applicant only', async () => {
+    const row = (await signedRows()).find((r) => r.localPath)!
+    const path = `/vtb2b/signedReport/${String(row.localPath)}/${encodeURIComponent(String(row.fileName))}`
+    const own = await fetch(`${server.url}${path}`, { headers: openSession(server.state, DEMO_USERS.manager.userId).headers })
+    expect(own.status).toBe(200)
+    expect(own.headers.get('content-type')).toBe('application/pdf')
+    const other = await fetch(`${server.url}${path}`, { headers: openSession(server.state, APPLICANT).headers })
+    expect(other.status).toBe(404)
+    expect(await (await fetch(`${server.url}${path}`)).json()).toMatchObject({ code: 401 })
+  })
+
+  it('one named by its full address is served there without a session', async () => {
+    const row = (await signedRows()).find((r) => r.signFileUrl)!
+    const res = await fetch(String(row.signFileUrl).replace(/^https?:\/\/[^/]+/, server.url))
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('application/pdf')
   })
 })
 

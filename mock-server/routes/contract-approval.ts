@@ -3,14 +3,25 @@
  *
  * - GET "/crmContractApproval": the user's applications as a list answer,
  *   newest first; with `pageno` (from 1) one page of `pagecount` rows (10 by
- *   default), without it all of them.
+ *   default), without it all of them. Filters, each only when given and not
+ *   empty: `businessType`, `status`, `name` (a part of the name matches) and
+ *   the end-date range `params[agreementEndTimeBegin]` to
+ *   `params[agreementEndTimeEnd]` ("yyyy-mm-dd", both ends included; an
+ *   application without an end date is outside every range).
+ * - GET "/signedReport/:year/:month/:day/:name": the signed file of one of the
+ *   user's applications kept by folder (`localPath` "yyyy/mm/dd" and
+ *   `fileName`) below the signed-report base; for the applicant only.
+ * - Files of `signFilePath` are served without a session under the static
+ *   prefix; the answers name them on the mock's https host (`signFileUrl`),
+ *   another host than the REST server's.
  * - POST "/crmContractApproval" {contact, contactPhone, stlIds}: records a new
  *   application, in approval (status "SUBMIT", nothing to sign yet), at the
  *   head of the list.
  *
  * The seed and the live list: `../data/contract-approvals`.
  */
-import { fail, list, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
+import { contractPdf } from '../data/orders'
 import { areaData, type MockArea, type MockState } from '../state'
 import {
   CONTRACT_APPROVAL_AREA,
@@ -34,9 +45,26 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-function shown(approval: MockContractApproval): Record<string, unknown> {
-  const { userId: _owner, ...visible } = approval
+function shown(state: MockState, approval: MockContractApproval): Record<string, unknown> {
+  const { userId: _owner, signFilePath, ...visible } = approval
+  if (signFilePath) visible.signFileUrl = `${state.urls.https || state.urls.http}${signFilePath}`
   return visible
+}
+
+type Filter = (approval: MockContractApproval) => boolean
+
+/** The filters the query names; an empty value filters nothing. */
+function filtersOf(query: Record<string, string>): Filter[] {
+  const out: Filter[] = []
+  const { businessType, status, name } = query
+  const begin = query['params[agreementEndTimeBegin]']
+  const end = query['params[agreementEndTimeEnd]']
+  if (businessType) out.push((a) => a.businessType === businessType)
+  if (status) out.push((a) => a.status === status)
+  if (name) out.push((a) => a.name.includes(name))
+  if (begin) out.push((a) => !!a.agreementEndTime && a.agreementEndTime >= begin)
+  if (end) out.push((a) => !!a.agreementEndTime && a.agreementEndTime <= end)
+  return out
 }
 
 function now(): string {
@@ -46,11 +74,24 @@ function now(): string {
 }
 
 function listOwn(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
-  const own = liveContractApprovals(state).filter((a) => a.userId === user.userId)
-  if (req.query.pageno === undefined) return list(own.map(shown))
+  const filters = filtersOf(req.query)
+  const own = liveContractApprovals(state).filter((a) => a.userId === user.userId && filters.every((f) => f(a)))
+  const answer = (a: MockContractApproval) => shown(state, a)
+  if (req.query.pageno === undefined) return list(own.map(answer))
   const size = positive(req.query.pagecount, PAGE_SIZE)
   const start = (positive(req.query.pageno, 1) - 1) * size
-  return list(own.slice(start, start + size).map(shown), own.length)
+  return list(own.slice(start, start + size).map(answer), own.length)
+}
+
+function pdfOf(approval: MockContractApproval): MockAnswer {
+  return { status: 200, headers: { 'content-type': 'application/pdf' }, body: contractPdf(approval.agreementNo || String(approval.id)) }
+}
+
+function signedFile(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
+  const { year, month, day, name } = req.params
+  const folder = `${year}/${month}/${day}`
+  const found = liveContractApprovals(state).find((a) => a.userId === user.userId && a.localPath === folder && a.fileName === name)
+  return found ? pdfOf(found) : httpError(404, 'Not Found')
 }
 
 function apply(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
@@ -66,6 +107,7 @@ function apply(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
     id: data.nextId++,
     userId: user.userId,
     name: '产品服务框架协议',
+    businessType: 'IMPORT',
     status: 'SUBMIT',
     needSign: 0,
     agreementNo: '',
@@ -88,5 +130,10 @@ export const contractApprovalArea: MockArea<ContractApprovalData> = {
   register(router) {
     router.add('GET', '/crmContractApproval', withUser(listOwn))
     router.add('POST', '/crmContractApproval', withUser(apply))
+    router.add('GET', '/signedReport/:year/:month/:day/:name', withUser(signedFile))
+  },
+  serveStatic(file, state) {
+    const found = liveContractApprovals(state).find((a) => a.signFilePath === `/vt2prod${file}`)
+    return found ? pdfOf(found) : undefined
   },
 }

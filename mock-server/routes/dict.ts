@@ -57,6 +57,7 @@ function seed(): DictData {
     fin_stl_type: entries([
       ['PROVISIONAL', '暂定结算'],
       ['FINAL', '最终结算'],
+      ['AGENT', '代理结算'],
     ]),
     fin_arap_type: entries([
       ['AR', '应收'],

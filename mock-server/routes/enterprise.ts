@@ -16,11 +16,14 @@
  *   the same host and port over https (the app moves the address to https).
  * - POST "/oss/upload" (the storage service, reached over https): multipart
  *   with `key`, `token` and the file part "file"; the token must be one handed
- *   out for that key, and is used up. Only a JPEG, PNG, GIF or WebP picture
- *   is kept (told by its first bytes, whatever type the client names); any
- *   other file is refused with 415. The bytes are kept under the key and
- *   served at the static prefix, "/vt2prod/" + key, as the type they are
- *   with "nosniff": the app's own origin never serves an upload as a page.
+ *   out for that key, and is used up. For a company document (business
+ *   document 7001) only a JPEG, PNG, GIF or WebP picture is kept (told by its
+ *   first bytes, whatever type the client names); any other file is refused
+ *   with 415. Other documents (an order's) may be any file. The bytes are
+ *   kept under the key and served at the static prefix, "/vt2prod/" + key,
+ *   with "nosniff": a picture as the type it is, any other file as a
+ *   download ("application/octet-stream", "attachment"), so the app's own
+ *   origin never serves an upload as a page.
  *
  * For tests: `enterpriseData(state)`, `addCompanyUser(state, options)` (a new
  * company and a user of it), `QYRZ_TYPES`, `SEEDED_RECORD_COMPANY`.
@@ -53,8 +56,8 @@ export interface EnterpriseData {
   docTypes: DocType[]
   /** Company id → the last record submitted for it (without its state, which the company keeps). */
   records: Record<string, Record<string, unknown>>
-  /** Upload token → the object key it was handed out for. */
-  uploadTokens: Record<string, string>
+  /** Upload token → the object key it was handed out for, and whether only a picture may be stored under it. */
+  uploadTokens: Record<string, { key: string; picturesOnly: boolean }>
   /** Object key → the stored picture. */
   objects: Record<string, StoredObject>
 }
@@ -170,9 +173,11 @@ function exchange(body: unknown, state: MockState): MockAnswer {
   if (request.busidocId === undefined || request.busidocTypeId === undefined || files.length === 0) return fail(500, '上传文件信息不完整')
   if (files.some((f) => typeof f.extractFilename !== 'string' || !KEY_SHAPE.test(f.extractFilename))) return fail(500, '文件名不合法')
   const data = enterpriseData(state)
+  // The company documents are shown as pictures; an order's documents are any file.
+  const picturesOnly = String(request.busidocId) === String(BUSIDOC_ID)
   const list = files.map((f) => {
     const token = randomBytes(16).toString('hex')
-    data.uploadTokens[token] = String(f.extractFilename)
+    data.uploadTokens[token] = { key: String(f.extractFilename), picturesOnly }
     return { ...f, extractFilename: f.extractFilename, token }
   })
   return ok({ upDomain: uploadDomain(state), list })
@@ -185,6 +190,9 @@ const PICTURE_SIGNATURES: [string, (head: Buffer) => boolean][] = [
   ['image/gif', (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))],
   ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
 ]
+
+/** What any file that is not a picture is stored and served as. */
+const DOWNLOAD_TYPE = 'application/octet-stream'
 
 export function pictureType(bytes: Buffer): string | undefined {
   return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0]
@@ -199,12 +207,13 @@ function upload(req: { bytes: Buffer; headers: Record<string, string | string[] 
   const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
   if (!key || !token || !file) return httpError(400, 'key, token and file expected')
   const data = enterpriseData(state)
-  if (data.uploadTokens[token] !== key) return httpError(401, 'invalid upload token')
-  const contentType = pictureType(file.data)
+  const grant = Object.prototype.hasOwnProperty.call(data.uploadTokens, token) ? data.uploadTokens[token] : undefined
+  if (grant?.key !== key) return httpError(401, 'invalid upload token')
+  const picture = pictureType(file.data)
   // The token stays good for another try with a real picture.
-  if (!contentType) return httpError(415, 'a JPEG, PNG, GIF or WebP picture expected')
+  if (!picture && grant.picturesOnly) return httpError(415, 'a JPEG, PNG, GIF or WebP picture expected')
   delete data.uploadTokens[token]
-  data.objects[key] = { contentType, bytes: Buffer.from(file.data) }
+  data.objects[key] = { contentType: picture ?? DOWNLOAD_TYPE, bytes: Buffer.from(file.data) }
   return { status: 200, body: { key, hash: createHash('md5').update(file.data).digest('hex') } }
 }
 
@@ -272,7 +281,12 @@ export const enterpriseArea: MockArea<EnterpriseData> = {
     return (
       stored && {
         status: 200,
-        headers: { 'content-type': stored.contentType, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' },
+        headers: {
+          'content-type': stored.contentType,
+          'x-content-type-options': 'nosniff',
+          'cache-control': 'no-cache',
+          ...(stored.contentType === DOWNLOAD_TYPE ? { 'content-disposition': 'attachment' } : {}),
+        },
         body: stored.bytes,
       }
     )

@@ -77,6 +77,8 @@ export const SIGN_DOCUMENTS = {
   /** Sales contract signed, delivery note awaiting. */
   deliveryAwaiting: 8002,
   settlementSigned: 8003,
+  /** Another statement of the same order whose sales contract awaits. */
+  statementAwaiting: 8004,
   agreementAwaiting: 9104,
   agreementSigned: 9101,
 } as const
@@ -93,6 +95,7 @@ function seed(): EsignData {
       { stlHeadId: SIGN_DOCUMENTS.settlementAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
       { stlHeadId: SIGN_DOCUMENTS.deliveryAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
       { stlHeadId: SIGN_DOCUMENTS.settlementSigned, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 2 },
+      { stlHeadId: SIGN_DOCUMENTS.statementAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
     ],
     flows: {},
     omitShortUrl: false,

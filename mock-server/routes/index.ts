@@ -14,6 +14,8 @@ import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
 import { ordersArea } from './orders'
+import { satellitesArea } from './satellites'
+import { placementArea } from './placement'
 import { reportsArea } from './reports'
 
 export const areas: MockArea[] = [
@@ -31,5 +33,7 @@ export const areas: MockArea[] = [
   contractApprovalArea,
   esignArea,
   ordersArea,
+  satellitesArea,
+  placementArea,
   reportsArea,
 ]

@@ -87,12 +87,17 @@ export {
 } from './files/lazy'
 export {
   WebView,
+  openChildView,
+  currentWebview,
   isLocalPage,
   localAddressOf,
   NAVIGATE_TYPE,
   type UrlLoadRequest,
   type WebViewLoadEvent,
   type WebViewMode,
+  type ChildView,
+  type ChildViewOptions,
+  type PageView,
 } from './webview'
 export {
   pickImage,

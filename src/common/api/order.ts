@@ -23,6 +23,7 @@ import type {
   TradeType,
   UploadTokenRequest,
 } from './types'
+import type { InvoiceDetail, InvoiceRow, OrderAttachment, PaymentLogRow, SettlementDetail, SettlementStatementRow } from './satellite-types'
 
 /** The document-type code of a trade type: "CN" for domestic orders, "JK" for anything else. */
 export function busidocCodeOf(tradeType: TradeType | string | undefined): 'CN' | 'JK' {
@@ -80,28 +81,28 @@ async function querySupplier(data: SupplierQuery | string): RestListRequest<Serv
   return sendGet({ url: '/relatedparty', data: typeof data === 'string' ? { relatedPartyType: data } : data })
 }
 
-async function queryInvoice(query: OrdHeadPageQuery): RestListRequest<ServerRow> {
+async function queryInvoice(query: OrdHeadPageQuery): RestListRequest<InvoiceRow> {
   return sendGet({ url: '/ordRelated/listInvInfo', params: query })
 }
 
-async function orderAnnexHistory(query: AnnexQuery): RestListRequest<ServerRow> {
+async function orderAnnexHistory(query: AnnexQuery): RestListRequest<OrderAttachment> {
   return sendGet({ url: '/sys/sysUploadFile/list', params: query })
 }
 
-async function querySettlement(query: OrdHeadPageQuery): RestListRequest<ServerRow> {
+async function querySettlement(query: OrdHeadPageQuery): RestListRequest<SettlementStatementRow> {
   return sendLoadGet({ url: '/ordRelated/listStlInfo', params: query })
 }
 
 /** The id travels twice: in the path and as the query field id. */
-async function querySettlementInfo(query: IdQuery): RestRequest<ServerRow> {
+async function querySettlementInfo(query: IdQuery): RestRequest<SettlementDetail> {
   return sendGet({ url: `/finSettDetail/${pathValue(query.id)}`, params: query })
 }
 
-async function queryInformationInfo(query: IdQuery): RestRequest<ServerRow> {
+async function queryInformationInfo(query: IdQuery): RestRequest<InvoiceDetail> {
   return sendGet({ url: `/finInvoiceHead/${pathValue(query.id)}`, params: query })
 }
 
-async function queryPayHeadList(query: OrderNoQuery): RestListRequest<ServerRow> {
+async function queryPayHeadList(query: OrderNoQuery): RestListRequest<PaymentLogRow> {
   return sendGet({ url: '/finPayHead/list/', params: query })
 }
 

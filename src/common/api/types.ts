@@ -157,6 +157,15 @@ export interface ContractApproval extends ServerRow {
   id: string | number
   name?: string
   status?: string
+  /** 1 while the user may sign it. */
+  needSign?: number | string
+  agreementNo?: string
+  agreementEndTime?: string | number | null
+  createTime?: string | number | null
+  /** The signed file: its name, its whole address, or its folder below the signed-report base. */
+  fileName?: string | null
+  signFileUrl?: string | null
+  localPath?: string | null
 }
 
 /** The shared paging fields of the order-area lists. */

@@ -10,6 +10,7 @@ vi.mock('../router', () => ({
 }))
 
 const { asBridgeRequest, asNavigateRequest, serveBridge } = await import('./bridge')
+type BridgeView = import('./bridge').BridgeView
 
 afterEach(() => localStorage.clear())
 
@@ -31,6 +32,9 @@ describe('messages from a framed page', () => {
     [{ channel: 'vantrel-bridge', op: 'readStored', id: 1 }, false],
     [{ channel: 'vantrel-bridge', op: 'relaunch', id: '1', url: '/pages/login/login' }, false],
     [{ channel: 'vantrel-bridge', op: 'eval', code: 'x' }, false],
+    [{ channel: 'vantrel-bridge', op: 'readExtras', id: 2 }, true],
+    [{ channel: 'vantrel-bridge', op: 'readExtras' }, false],
+    [{ channel: 'vantrel-bridge', op: 'close' }, true],
     [{ channel: 'other', op: 'ready' }, false],
   ])('%j is a bridge request: %s', (data, ok) => {
     expect(asBridgeRequest(data) !== null).toBe(ok)
@@ -38,10 +42,10 @@ describe('messages from a framed page', () => {
 })
 
 describe('the bridge', () => {
-  const serve = async (data: unknown) => {
+  const serve = async (data: unknown, view: BridgeView = {}) => {
     const replies: unknown[] = []
     const messages: unknown[] = []
-    await serveBridge(asBridgeRequest(data)!, (r) => replies.push(r), (m) => messages.push(m))
+    await serveBridge(asBridgeRequest(data)!, (r) => replies.push(r), (m) => messages.push(m), view)
     return { replies, messages }
   }
 
@@ -60,5 +64,16 @@ describe('the bridge', () => {
     expect(relaunched).toEqual(['/pages/login/login'])
     expect((await serve({ channel: 'vantrel-bridge', op: 'ready' })).replies).toEqual([{ channel: 'vantrel-bridge', op: 'ready' }])
     expect((await serve({ channel: 'vantrel-bridge', op: 'postMessage', data: { a: 1 } })).messages).toEqual([{ a: 1 }])
+  })
+
+  it('hands the page a plain copy of the extra values, null without any, and passes its close to the view', async () => {
+    const extras = { url: 'https://x/token', header: { 'x-auth-token': 't' }, formData: { busidocTypeId: 7 }, skip: () => 1 }
+    const read = await serve({ channel: 'vantrel-bridge', op: 'readExtras', id: 6 }, { extras })
+    expect(read.replies).toEqual([{ channel: 'vantrel-bridge', id: 6, result: { url: 'https://x/token', header: { 'x-auth-token': 't' }, formData: { busidocTypeId: 7 } } }])
+    expect((read.replies[0] as { result: { header: unknown } }).result.header).not.toBe(extras.header)
+    expect((await serve({ channel: 'vantrel-bridge', op: 'readExtras', id: 7 })).replies).toEqual([{ channel: 'vantrel-bridge', id: 7, result: null }])
+    let closed = 0
+    await serve({ channel: 'vantrel-bridge', op: 'close' }, { close: () => closed++ })
+    expect(closed).toBe(1)
   })
 })

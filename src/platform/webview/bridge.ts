@@ -10,6 +10,9 @@
  *      page → app  {channel: "vantrel-bridge", id, op: "relaunch", url: "/pages/…"}
  *      app → page  {channel: "vantrel-bridge", id, result: {ok, reason?}}
  *      page → app  {channel: "vantrel-bridge", op: "postMessage", data}   (the view emits "message")
+ *      page → app  {channel: "vantrel-bridge", id, op: "readExtras"}
+ *      app → page  {channel: "vantrel-bridge", id, result: <the view's extra values, as JSON data> | null}
+ *      page → app  {channel: "vantrel-bridge", op: "close"}               (the view emits "close")
  *
  * 2. A load request from any framed page the view allows, in particular a
  *    cross-origin outside page that is about to leave for an address the app
@@ -32,6 +35,8 @@ export type BridgeRequest =
   | { channel: typeof BRIDGE_CHANNEL; op: 'readStored'; id: number; key: string }
   | { channel: typeof BRIDGE_CHANNEL; op: 'relaunch'; id: number; url: string }
   | { channel: typeof BRIDGE_CHANNEL; op: 'postMessage'; data: unknown }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'readExtras'; id: number }
+  | { channel: typeof BRIDGE_CHANNEL; op: 'close' }
 
 export type BridgeReply = { channel: typeof BRIDGE_CHANNEL; op: 'ready' } | { channel: typeof BRIDGE_CHANNEL; id: number; result: unknown }
 
@@ -48,6 +53,10 @@ export function asBridgeRequest(data: unknown): BridgeRequest | null {
       return typeof data.url === 'string' && typeof data.id === 'number' ? (data as BridgeRequest) : null
     case 'postMessage':
       return { channel: BRIDGE_CHANNEL, op: 'postMessage', data: data.data }
+    case 'readExtras':
+      return typeof data.id === 'number' ? { channel: BRIDGE_CHANNEL, op: 'readExtras', id: data.id } : null
+    case 'close':
+      return { channel: BRIDGE_CHANNEL, op: 'close' }
     default:
       return null
   }
@@ -59,14 +68,38 @@ export function asNavigateRequest(data: unknown): string | null {
   return typeof data.url === 'string' && data.url.length > 0 && data.url.length <= MAX_ADDRESS ? data.url : null
 }
 
+/** What the view offers its page beyond the app-wide calls. */
+export interface BridgeView {
+  /** The extra values the view was opened with. */
+  extras?: Record<string, unknown>
+  /** The page asks to close its own view. */
+  close?: () => void
+}
+
+/**
+ * The extra values as plain JSON data: what crosses to the page is a copy,
+ * never the host's own (possibly reactive) objects, which postMessage cannot
+ * clone, and a value JSON cannot carry (a function, say) is left out.
+ */
+function plainCopy(extras: Record<string, unknown> | undefined): unknown {
+  if (!extras) return null
+  try {
+    return JSON.parse(JSON.stringify(extras)) as unknown
+  } catch {
+    return null
+  }
+}
+
 /**
  * Serves one bridge request. `reply` posts back to the page; `message`
- * receives what the page posts to its host.
+ * receives what the page posts to its host; `view` holds the view's extra
+ * values and its close.
  */
 export async function serveBridge(
   request: BridgeRequest,
   reply: (answer: BridgeReply) => void,
   message: (data: unknown) => void,
+  view: BridgeView = {},
 ): Promise<void> {
   switch (request.op) {
     case 'ready':
@@ -84,5 +117,11 @@ export async function serveBridge(
     }
     case 'postMessage':
       message(request.data)
+      return
+    case 'readExtras':
+      reply({ channel: BRIDGE_CHANNEL, id: request.id, result: plainCopy(view.extras) })
+      return
+    case 'close':
+      view.close?.()
   }
 }

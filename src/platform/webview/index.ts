@@ -5,6 +5,7 @@ import { settings } from '../settings'
 /** The web-view component; its code, with the rules for outside pages and the bridge, loads with the first page that shows one. */
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))
 export { isLocalPage, localAddressOf, LOCAL_PAGE_PREFIX } from './rules'
+export { openChildView, currentWebview, type ChildView, type ChildViewOptions, type PageView } from './child-view'
 export { NAVIGATE_TYPE, BRIDGE_CHANNEL, type UrlLoadRequest, type WebViewLoadEvent, type WebViewMode } from './types'
 
 if (settings.testHooks) void import('./harness').then((m) => m.installWebViewHarness())

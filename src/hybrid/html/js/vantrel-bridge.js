@@ -5,6 +5,9 @@
  *   vantrel.readStored(key)    a promise of the stored JSON text ({"type","data"}) or null
  *   vantrel.relaunch(url)      closes every page of the app and opens url ("/pages/...")
  *   vantrel.postMessage(data)  hands data to the page that hosts the web view
+ *   vantrel.readExtras()       a promise of the extra values the view was opened with, or null
+ *   vantrel.load(url)          asks to load url; the view's host sees it first and may refuse it
+ *   vantrel.close()            asks the host to close this page's view
  */
 ;(function () {
   var CHANNEL = 'vantrel-bridge'
@@ -64,6 +67,15 @@
     },
     postMessage: function (data) {
       send({ channel: CHANNEL, op: 'postMessage', data: data })
+    },
+    readExtras: function () {
+      return call('readExtras', {})
+    },
+    load: function (url) {
+      send({ type: 'vantrel:navigate', url: String(url) })
+    },
+    close: function () {
+      send({ channel: CHANNEL, op: 'close' })
     },
   }
 
