@@ -5,7 +5,7 @@
  */
 import { toRaw } from 'vue'
 import { openPage, pageUrl } from '@/platform'
-import type { ServerRow } from '@/common/api/types'
+import type { OrderKeysRow } from '@/common/api/report-types'
 import { config } from '@/common/config'
 import { showToast } from '@/common/utils/toasts'
 import { fieldText } from './cards'
@@ -16,7 +16,7 @@ export const NAME_TYPE = '回款逾期订单'
 export const UNLINKED_TEXT = '该项逾期未关联订单'
 
 /** Writes the row into `config.orderDetail`, then opens the funds page with the eight order keys. */
-export function openFundsWithOrderKeys(row: ServerRow): void {
+export function openFundsWithOrderKeys(row: OrderKeysRow): void {
   config.orderDetail = { ...toRaw(row) }
   void openPage(
     pageUrl(FUNDS_PAGE, {
@@ -33,7 +33,7 @@ export function openFundsWithOrderKeys(row: ServerRow): void {
 }
 
 /** An overdue item: the funds page by the order head id alone, or a toast when no order is linked. */
-export function openFundsOfOverdue(row: ServerRow): void {
+export function openFundsOfOverdue(row: OrderKeysRow): void {
   const id = fieldText(row.ordHeadId)
   if (id === '') {
     showToast(UNLINKED_TEXT)

@@ -9,7 +9,7 @@
  * leads nowhere on them.
  */
 import { defineComponent } from 'vue'
-import type { ServerRow } from '@/common/api/types'
+import type { OrderKeysRow } from '@/common/api/report-types'
 import { authorizedListPage, type AuthorizedListOptions } from '@/common/authorized-list'
 import AuthorizedListView from '@/components/authorized-list-view/authorized-list-view.vue'
 import { NAME_TYPE, openFundsOfOverdue, openFundsWithOrderKeys } from './funds-link'
@@ -54,7 +54,7 @@ export function reportListPage(options: ReportListOptions) {
       },
     },
     methods: {
-      goOrderDetails(row: ServerRow): void {
+      goOrderDetails(row: OrderKeysRow): void {
         if (tap === 'none' || !this.Tools.isFastClick()) return
         if (tap === 'overdue') openFundsOfOverdue(row)
         else openFundsWithOrderKeys(row)
