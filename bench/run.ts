@@ -108,6 +108,7 @@ async function main(): Promise<void> {
     }
     await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
     console.log(`Results written to ${resultsFile}`)
+    await (await import('./table')).runTableBench()
   } finally {
     await appServer?.close()
     await bareServer?.close()

@@ -17,6 +17,7 @@ import { ordersArea } from './orders'
 import { satellitesArea } from './satellites'
 import { placementArea } from './placement'
 import { homeArea } from './home'
+import { reportsArea } from './reports'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -36,4 +37,5 @@ export const areas: MockArea[] = [
   satellitesArea,
   placementArea,
   homeArea,
+  reportsArea,
 ]

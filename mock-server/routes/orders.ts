@@ -4,9 +4,10 @@
  *
  * - GET "/order/list" with `pageNum` (from 1) and `pageSize` (default 10)
  *   answers one page of the caller's company's orders, newest first. Filters:
- *   `busiType`, `orderStatus` (empty or absent: no filter) and `orderNo` (a
+ *   `busiType`, `orderStatus` (empty or absent: no filter), `orderNo` (a
  *   part of the number matches; the order whose number is exactly it comes
- *   first).
+ *   first) and `ordHeadId` (that order alone). Rows carry the order's funds
+ *   fields where the reports area has them.
  * - GET "/busidocStatus/appStatus" (any `busiTypes`) lists the status codes and texts.
  * - PUT "/order/confirm/:ordHeadId": an "APPSAVE" order of the caller's
  *   company becomes "CONFIRMED" (已确认); anything else is code 500 with a msg.
@@ -29,6 +30,7 @@
 import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
 import { areaData, type MockArea, type MockState } from '../state'
 import { contractPdf, ORDER_STATUSES, ORDERS_AREA, seedOrders, statusText, type MockOrder } from '../data/orders'
+import { orderFunds } from '../data/reports'
 import { withUser, type MockUser } from './session'
 
 export const SIGNED_REPORT_PATH = '/signedReport'
@@ -59,7 +61,7 @@ interface EsignView {
 /** The order as the server answers it: the e-sign area's flags, the file address made whole. */
 function answerRow(state: MockState, order: MockOrder): Record<string, unknown> {
   const { companyId: _company, signFilePath, ...row } = order
-  const out: Record<string, unknown> = { ...row, detailList: row.detailList.map((l) => ({ ...l })) }
+  const out: Record<string, unknown> = { ...row, ...orderFunds(order.ordHeadId), detailList: row.detailList.map((l) => ({ ...l })) }
   if (row.companyBankaccount) out.companyBankaccount = { ...row.companyBankaccount }
   if (signFilePath) out.signFileUrl = `${state.urls.https || state.urls.http}${signFilePath}`
   const esign = state.data.esign as EsignView | undefined
@@ -72,7 +74,7 @@ function answerRow(state: MockState, order: MockOrder): Record<string, unknown> 
 }
 
 function listOrders(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
-  const { busiType, orderStatus, orderNo } = req.query
+  const { busiType, orderStatus, orderNo, ordHeadId } = req.query
   const pageNum = positiveInt(req.query.pageNum, 1)
   const pageSize = positiveInt(req.query.pageSize, 10, 100)
   let rows = ordersData(state).orders.filter(
@@ -80,7 +82,8 @@ function listOrders(req: MockRequest, state: MockState, user: MockUser): MockAns
       o.companyId === user.companyId &&
       (!busiType || o.busiType === busiType) &&
       (!orderStatus || o.orderStatus === orderStatus) &&
-      (!orderNo || o.orderNo.includes(orderNo)),
+      (!orderNo || o.orderNo.includes(orderNo)) &&
+      (ordHeadId === undefined || String(o.ordHeadId) === ordHeadId),
   )
   if (orderNo) rows = [...rows.filter((o) => o.orderNo === orderNo), ...rows.filter((o) => o.orderNo !== orderNo)]
   const start = (pageNum - 1) * pageSize
