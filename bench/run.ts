@@ -118,6 +118,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
+    await (await import('./table')).runTableBench()
   } finally {
     await appServer?.close()
     await floorServer?.close()

@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures'
+import { loggedInStorage } from './session'
+import { DEMO_USERS } from '../mock-server/routes/session'
+import type { MockServer } from '../mock-server/server'
 
-const LOGGED_IN = { VANTREL_LAUNCH_FLAG: 'false', VANTREL_LOGINED_FLAG: 'true' }
+/** Logged in with the launch flag false: the entry page opens the home tab, whose requests need the session. */
+const loggedIn = (mock: MockServer) => loggedInStorage(mock, DEMO_USERS.manager.userId).storage
 
 test.describe('the user agreement and legal statement page', () => {
   const rows: { query: string; shows: string | null; title?: string }[] = [
@@ -16,8 +20,8 @@ test.describe('the user agreement and legal statement page', () => {
     { query: `srcUrl=${encodeURIComponent('/hybrid/html/../../vt2prod/x')}`, shows: null },
   ]
   for (const row of rows) {
-    test(`with "${decodeURIComponent(row.query) || 'no query'}" it shows ${row.shows ?? 'nothing'}`, async ({ app }) => {
-      await app.open({ storage: LOGGED_IN })
+    test(`with "${decodeURIComponent(row.query) || 'no query'}" it shows ${row.shows ?? 'nothing'}`, async ({ app, mock }) => {
+      await app.open({ storage: loggedIn(mock) })
       await app.waitForRoute('pages/index/main')
       await app.openPage(`/pages/web-view/regirst-web-view${row.query ? `?${row.query}` : ''}`)
       const frame = app.top().locator('iframe')
@@ -40,8 +44,8 @@ test.describe('the privacy policy page', () => {
     { query: '?flag=1', src: /\/hybrid\/html\/local-secrets-dialog\.html\?data=$/, agree: true },
   ]
   for (const row of rows) {
-    test(`${row.query || 'without flag'}, launchFlag ${row.launchFlag ?? 'not stored'}: ${row.src}`, async ({ app }) => {
-      const storage: Record<string, unknown> = { ...LOGGED_IN }
+    test(`${row.query || 'without flag'}, launchFlag ${row.launchFlag ?? 'not stored'}: ${row.src}`, async ({ app, mock }) => {
+      const storage: Record<string, unknown> = loggedIn(mock)
       if (row.launchFlag !== undefined) storage.launchFlag = row.launchFlag
       await app.open({ storage })
       await app.waitForRoute('pages/index/main')
@@ -66,8 +70,8 @@ test.describe('the consent page', () => {
     { launchFlag: true, lands: '/pages/login/login' },
   ]
   for (const row of rows) {
-    test(`"同意" with launchFlag ${row.launchFlag ?? 'not stored'} relaunches ${row.lands}`, async ({ app, page }) => {
-      const storage: Record<string, unknown> = { ...LOGGED_IN }
+    test(`"同意" with launchFlag ${row.launchFlag ?? 'not stored'} relaunches ${row.lands}`, async ({ app, mock, page }) => {
+      const storage: Record<string, unknown> = loggedIn(mock)
       if (row.launchFlag !== undefined) storage.launchFlag = row.launchFlag
       await app.open({ storage })
       await app.waitForRoute('pages/index/main')

@@ -1,7 +1,12 @@
 import { test, expect, dialogsFetched } from './fixtures'
+import { loggedInStorage } from './session'
+import { DEMO_USERS } from '../mock-server/routes/session'
+import type { MockServer } from '../mock-server/server'
 
 const LAUNCH = 'VANTREL_LAUNCH_FLAG'
 const LOGINED = 'VANTREL_LOGINED_FLAG'
+/** A session and the logged-in flags: the home tab the start opens asks the server at once. */
+const loggedIn = (mock: MockServer) => loggedInStorage(mock, DEMO_USERS.manager.userId).storage
 
 test.describe('launch routing by the stored flags', () => {
   const rows: { launch?: string; logined?: string; target: string }[] = [
@@ -13,8 +18,9 @@ test.describe('launch routing by the stored flags', () => {
     { launch: '{oops', logined: 'true', target: '/pages/login/login?fromPage=flagPage' },
   ]
   for (const row of rows) {
-    test(`launch ${row.launch ?? 'missing'}, logged in ${row.logined ?? 'missing'}: ${row.target}`, async ({ app }) => {
-      const storage: Record<string, unknown> = {}
+    test(`launch ${row.launch ?? 'missing'}, logged in ${row.logined ?? 'missing'}: ${row.target}`, async ({ app, mock }) => {
+      const { [LAUNCH]: _launch, [LOGINED]: _logined, ...session } = loggedIn(mock)
+      const storage: Record<string, unknown> = { ...session }
       if (row.launch !== undefined) storage[LAUNCH] = row.launch
       if (row.logined !== undefined) storage[LOGINED] = row.logined
       await app.open({ storage })
@@ -32,8 +38,8 @@ test.describe('launch routing by the stored flags', () => {
     expect(stored['secretFlag']).toBe(true)
   })
 
-  test('a reload starts again at the entry page, and a start after login opens the home tab', async ({ app, page }) => {
-    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+  test('a reload starts again at the entry page, and a start after login opens the home tab', async ({ app, mock, page }) => {
+    await app.open({ storage: loggedIn(mock) })
     await app.waitForRoute('pages/index/main')
     await page.evaluate(() => {
       location.hash = '#/pages/my/user-set/user-set'
@@ -45,8 +51,8 @@ test.describe('launch routing by the stored flags', () => {
 })
 
 test.describe('tab bar, title bar and back key', () => {
-  test('the tab bar shows the five tabs under tab pages and switches between them', async ({ app, page }) => {
-    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+  test('the tab bar shows the five tabs under tab pages and switches between them', async ({ app, mock, page }) => {
+    await app.open({ storage: loggedIn(mock) })
     await app.waitForRoute('pages/index/main')
     const tabs = page.locator('.vt-tabbar__item')
     await expect(tabs).toHaveText(['首页', '订单', '自助下单', '消息', '我的'])
@@ -62,8 +68,8 @@ test.describe('tab bar, title bar and back key', () => {
     await expect(app.top().locator('.vt-titlebar__button')).toHaveText('全部已读')
   })
 
-  test('the browser back button on a tab page leaves the app', async ({ app, page }) => {
-    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+  test('the browser back button on a tab page leaves the app', async ({ app, mock, page }) => {
+    await app.open({ storage: loggedIn(mock) })
     await app.waitForRoute('pages/index/main')
     await page.goBack()
     await expect(page.locator('.vt-closed')).toHaveText('应用已退出')
@@ -100,8 +106,8 @@ test.describe('tab bar, title bar and back key', () => {
     await expect(app.top().locator('.vt-titlebar__title')).toHaveText('关于我们')
   })
 
-  test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, page }) => {
-    await app.open({ storage: { [LAUNCH]: 'false', [LOGINED]: 'true' } })
+  test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, mock, page }) => {
+    await app.open({ storage: loggedIn(mock) })
     await app.waitForRoute('pages/index/main')
     await page.locator('.vt-tabbar__item').nth(4).click()
     await app.waitForRoute('nav/my')

@@ -6,7 +6,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import './theme.css'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
-import { routes, type RouteEntry } from './app-config'
+import { routes } from './app-config'
 import { settings, startApp } from './platform'
 import type { PageLoader } from './platform/router/registry'
 import { config } from './common/config'
@@ -24,10 +24,6 @@ const firstScreen = import.meta.glob<Component>(['./pages/index/index.vue', './p
   eager: true,
 })
 
-// Browser tests reach the line editor, the pickers and the document slots
-// over a host page of their own while the order forms do not exist yet.
-const testRoutes: RouteEntry[] = settings.testHooks ? [{ path: 'pages/test/placement-host', title: '下单测试', titleBar: 'line' }] : []
-const testLoaders: Record<string, PageLoader> = settings.testHooks ? { 'pages/test/placement-host': () => import('./common/testing/placement-host.vue') } : {}
 
 function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
@@ -39,7 +35,7 @@ function loaders(): Record<string, PageLoader> {
 }
 
 // Every other page, with the helpers only those pages call, once the first screen is up.
-const morePages = () => import('./page-files').then(async (m) => ({ ...(await m.pageLoaders()), ...testLoaders }))
+const morePages = () => import('./page-files').then((m) => m.pageLoaders())
 
 async function main(): Promise<void> {
   const app = createApp(App)
@@ -55,7 +51,7 @@ async function main(): Promise<void> {
   await User.ready().catch((error: unknown) => console.error('[app] the stored login could not be opened:', error))
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
-  await startApp({ app, registry: { routes: [...routes, ...testRoutes], loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
+  await startApp({ app, registry: { routes, loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
   if (settings.testHooks) {
     void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
     void import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook())

@@ -16,6 +16,8 @@ import { esignArea } from './esign'
 import { ordersArea } from './orders'
 import { satellitesArea } from './satellites'
 import { placementArea } from './placement'
+import { homeArea } from './home'
+import { reportsArea } from './reports'
 
 export const areas: MockArea[] = [
   sessionArea,
@@ -34,4 +36,6 @@ export const areas: MockArea[] = [
   ordersArea,
   satellitesArea,
   placementArea,
+  homeArea,
+  reportsArea,
 ]

@@ -138,3 +138,28 @@ describe('status options and signed files', () => {
     expect(res.headers.get('content-type')).toBe('application/pdf')
   })
 })
+
+describe('saving an order', () => {
+  const save = async (body: unknown, as: As | null = 'manager'): Promise<Answer> => {
+    const headers = { 'content-type': 'application/json', ...(as ? openSession(server.state, USERS[as].userId).headers : {}) }
+    return (await fetch(`${server.url}/vtb2b/order/save?_g=15&`, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<Answer>
+  }
+  const LINE = { ordDetailId: '', originalPn: 'PP', supplierId: '3101', brand: 'T30S', origin: '', unitPrice: '12.5', orderQty: '2', unit: '吨' }
+
+  it('keeps the order as "APPSAVE", first on the list, and answers its id', async () => {
+    const answer = await save({ busiType: 'IMPORT', orderCurrency: 'USD', appDeliveryType: '', paymentMethod: 'TT', files: [], detailList: [LINE] })
+    expect(answer.code).toBe(0)
+    const [first] = (await orders({ pageNum: 1, pageSize: 10 })).rows ?? []
+    expect(first).toMatchObject({ ordHeadId: answer.data, orderStatus: 'APPSAVE', orderStatusDesc: '待确认', busiType: 'IMPORT', orderCurrency: 'USD', orderAmt: 25 })
+  })
+
+  it.each([
+    { name: 'no session', as: null, body: { busiType: 'IMPORT' }, code: 401 },
+    { name: 'another trade type', as: 'manager' as const, body: { busiType: 'EXPORT', detailList: [] }, code: 500 },
+    { name: 'a line without quantity', as: 'manager' as const, body: { busiType: 'DOMESTIC', detailList: [{ ...LINE, orderQty: '' }] }, code: 500 },
+  ])('refuses $name', async ({ as, body, code }) => {
+    const before = ordersData(server.state).orders.length
+    expect((await save(body, as)).code).toBe(code)
+    expect(ordersData(server.state).orders).toHaveLength(before)
+  })
+})

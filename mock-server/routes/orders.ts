@@ -4,12 +4,18 @@
  *
  * - GET "/order/list" with `pageNum` (from 1) and `pageSize` (default 10)
  *   answers one page of the caller's company's orders, newest first. Filters:
- *   `busiType`, `orderStatus` (empty or absent: no filter) and `orderNo` (a
+ *   `busiType`, `orderStatus` (empty or absent: no filter), `orderNo` (a
  *   part of the number matches; the order whose number is exactly it comes
- *   first).
+ *   first) and `ordHeadId` (that order alone). Rows carry the order's funds
+ *   fields where the reports area has them.
  * - GET "/busidocStatus/appStatus" (any `busiTypes`) lists the status codes and texts.
  * - PUT "/order/confirm/:ordHeadId": an "APPSAVE" order of the caller's
  *   company becomes "CONFIRMED" (已确认); anything else is code 500 with a msg.
+ * - POST "/order/save" (JSON): an order placed in the app. `busiType` is
+ *   "IMPORT" or "DOMESTIC" and every line of `detailList` (when sent) has
+ *   `originalPn`, `unitPrice` and `orderQty`; else code 500 with a msg. The
+ *   order is kept as "APPSAVE", first in "/order/list", and the answer's data
+ *   is its `ordHeadId`. The fault switch gives other codes and msgs.
  * - GET "/signedReport/:year/:month/:name": a signed order file kept below
  *   the signed-report base (the order's `localPath` and `fileName`), for a
  *   session of the order's company only. The demo's base is
@@ -24,6 +30,7 @@
 import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
 import { areaData, type MockArea, type MockState } from '../state'
 import { contractPdf, ORDER_STATUSES, ORDERS_AREA, seedOrders, statusText, type MockOrder } from '../data/orders'
+import { orderFunds } from '../data/reports'
 import { withUser, type MockUser } from './session'
 
 export const SIGNED_REPORT_PATH = '/signedReport'
@@ -54,7 +61,7 @@ interface EsignView {
 /** The order as the server answers it: the e-sign area's flags, the file address made whole. */
 function answerRow(state: MockState, order: MockOrder): Record<string, unknown> {
   const { companyId: _company, signFilePath, ...row } = order
-  const out: Record<string, unknown> = { ...row, detailList: row.detailList.map((l) => ({ ...l })) }
+  const out: Record<string, unknown> = { ...row, ...orderFunds(order.ordHeadId), detailList: row.detailList.map((l) => ({ ...l })) }
   if (row.companyBankaccount) out.companyBankaccount = { ...row.companyBankaccount }
   if (signFilePath) out.signFileUrl = `${state.urls.https || state.urls.http}${signFilePath}`
   const esign = state.data.esign as EsignView | undefined
@@ -67,7 +74,7 @@ function answerRow(state: MockState, order: MockOrder): Record<string, unknown> 
 }
 
 function listOrders(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
-  const { busiType, orderStatus, orderNo } = req.query
+  const { busiType, orderStatus, orderNo, ordHeadId } = req.query
   const pageNum = positiveInt(req.query.pageNum, 1)
   const pageSize = positiveInt(req.query.pageSize, 10, 100)
   let rows = ordersData(state).orders.filter(
@@ -75,7 +82,8 @@ function listOrders(req: MockRequest, state: MockState, user: MockUser): MockAns
       o.companyId === user.companyId &&
       (!busiType || o.busiType === busiType) &&
       (!orderStatus || o.orderStatus === orderStatus) &&
-      (!orderNo || o.orderNo.includes(orderNo)),
+      (!orderNo || o.orderNo.includes(orderNo)) &&
+      (ordHeadId === undefined || String(o.ordHeadId) === ordHeadId),
   )
   if (orderNo) rows = [...rows.filter((o) => o.orderNo === orderNo), ...rows.filter((o) => o.orderNo !== orderNo)]
   const start = (pageNum - 1) * pageSize
@@ -89,6 +97,64 @@ function confirmOrder(req: MockRequest, state: MockState, user: MockUser): MockA
   order.orderStatus = 'CONFIRMED'
   order.orderStatusDesc = statusText('CONFIRMED')
   return ok(undefined, '确认成功')
+}
+
+interface SaveBody {
+  busiType?: unknown
+  orderCurrency?: unknown
+  paymentMethod?: unknown
+  supplierId?: unknown
+  detailList?: unknown
+}
+
+interface PartiesView {
+  parties?: { relatedPartyId: number; name?: string; fullName: string }[]
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
+
+function saveOrder(req: MockRequest, state: MockState, user: MockUser): MockAnswer {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as SaveBody
+  if (user.companyId === null) return fail(500, '请先完成企业认证')
+  if (body.busiType !== 'IMPORT' && body.busiType !== 'DOMESTIC') return fail(500, '贸易类型不正确')
+  const sent = body.detailList ?? []
+  if (!Array.isArray(sent)) return fail(500, '商品信息不正确')
+  const lines = sent as Record<string, unknown>[]
+  if (lines.some((l) => !l || !filled(l.originalPn) || !filled(l.unitPrice) || !filled(l.orderQty))) return fail(500, '商品信息不完整')
+  const orders = ordersData(state).orders
+  const ordHeadId = Math.max(0, ...orders.map((o) => o.ordHeadId)) + 1
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const day = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`
+  const parties = (state.data.placement as PartiesView | undefined)?.parties ?? []
+  const supplier = parties.find((p) => String(p.relatedPartyId) === String(body.supplierId))
+  const detailList = lines.map((l) => {
+    const unitPrice = Number(l.unitPrice)
+    const orderQty = Number(l.orderQty)
+    return { originalPn: String(l.originalPn), origin: filled(l.origin) ? String(l.origin) : undefined, unitPrice, unit: String(l.unit ?? ''), orderQty, orderAmt: unitPrice * orderQty }
+  })
+  orders.unshift({
+    ordHeadId,
+    id: ordHeadId + 50000,
+    busidocId: ordHeadId + 90000,
+    orderNo: `${body.busiType === 'DOMESTIC' ? 'CN' : 'JK'}${day}${String(ordHeadId % 1000).padStart(3, '0')}`,
+    companyId: user.companyId,
+    orderStatus: 'APPSAVE',
+    orderStatusDesc: statusText('APPSAVE'),
+    contractSignFlag: 0,
+    stlContractSignFlag: 0,
+    stlDeliveryContractSignFlag: 0,
+    busiType: body.busiType,
+    orderCurrency: String(body.orderCurrency ?? ''),
+    orderAmt: detailList.reduce((sum, l) => sum + l.orderAmt, 0),
+    createTime: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+    supplierName: supplier ? (supplier.name ?? supplier.fullName) : '',
+    appDeliveryType: 'PICK_UP',
+    paymentMethod: String(body.paymentMethod ?? ''),
+    deliveryTerm: '',
+    detailList,
+  })
+  return ok(ordHeadId, '保存成功')
 }
 
 function pdfAnswer(order: MockOrder): MockAnswer {
@@ -112,6 +178,7 @@ export const ordersArea: MockArea<OrdersData> = {
       withUser(() => ok(ORDER_STATUSES.map((s) => ({ ...s })))),
     )
     router.add('PUT', '/order/confirm/:id', withUser(confirmOrder))
+    router.add('POST', '/order/save', withUser(saveOrder))
     router.add('GET', `${SIGNED_REPORT_PATH}/:year/:month/:name`, withUser(signedReport))
   },
   serveStatic(file, state) {

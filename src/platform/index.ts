@@ -46,6 +46,8 @@ export {
   onNetworkChange,
   platformName,
   windowSize,
+  rpx,
+  rpxToPx,
   openExternal,
   dial,
   openSystemSettings,

@@ -25,6 +25,8 @@ export interface AppSettings {
   signReportUrl: string
   /** Platform hot-line number, shown and dialled by the about page. */
   tel: string
+  /** The operator's postal address, shown on the company page 公司概况. */
+  postalAddress: string
   /** Identifier under which the app is registered with the version service. */
   appId: string
   /** Pins the device platform; empty: read from the user agent. */
@@ -72,6 +74,7 @@ function fromEnvironment(): AppSettings {
     webUrl: env('VANTREL_WEB_URL') ?? '',
     signReportUrl: env('VANTREL_SIGN_REPORT_URL') ?? '',
     tel: env('VANTREL_TEL') ?? '',
+    postalAddress: env('VANTREL_ADDRESS') ?? '',
     appId: env('VANTREL_APP_ID') ?? '__VANTREL__',
     platform: platform === 'android' || platform === 'ios' ? platform : '',
     requestTimeout: Number(env('VANTREL_REQUEST_TIMEOUT') ?? 20000) || 20000,

@@ -1,9 +1,10 @@
 /** Predicted payables per order. */
 import { sendLoadGet } from '../request/rest'
 import type { RestListRequest } from '../request/types'
-import type { ContractNoPageQuery, ServerRow } from './types'
+import type { ContractNoPageQuery } from './types'
+import type { PredictedPayRow } from './report-types'
 
-async function queryListOrdSmy(query: ContractNoPageQuery = {}): RestListRequest<ServerRow> {
+async function queryListOrdSmy(query: ContractNoPageQuery = {}): RestListRequest<PredictedPayRow> {
   return sendLoadGet({ url: '/finArap/listOrdSmy', params: query })
 }
 

@@ -24,6 +24,7 @@ import type {
   UploadTokenRequest,
 } from './types'
 import type { InvoiceDetail, InvoiceRow, OrderAttachment, PaymentLogRow, SettlementDetail, SettlementStatementRow } from './satellite-types'
+import type { DetailCostRow, MarginTopUpRow } from './report-types'
 
 /** The document-type code of a trade type: "CN" for domestic orders, "JK" for anything else. */
 export function busidocCodeOf(tradeType: TradeType | string | undefined): 'CN' | 'JK' {
@@ -68,11 +69,11 @@ async function querySmy(): RestRequest<OrderSummary> {
   return sendLoadGet({ url: '/order/smy' })
 }
 
-async function queryDetailCost(query: ContractNoQuery = {}): RestListRequest<ServerRow> {
+async function queryDetailCost(query: ContractNoQuery = {}): RestListRequest<DetailCostRow> {
   return sendLoadGet({ url: '/order/list/detailCost', params: query })
 }
 
-async function queryNeedAddMarginAmtRmb(query: ContractNoQuery = {}): RestListRequest<ServerRow> {
+async function queryNeedAddMarginAmtRmb(query: ContractNoQuery = {}): RestListRequest<MarginTopUpRow> {
   return sendLoadGet({ url: '/order/needAddMarginAmtRmb/list', params: query })
 }
 

@@ -73,6 +73,8 @@ afterEach(() => {
 
 const listPage = authorizedListPage({ endpoint: (q) => OrderApi.queryOrderList(q), searchKey: 'orderNo', placeholder: '搜索订单号', hideLoading: 'later' })
 const TestPage = defineComponent({ mixins: [listPage], render: () => h('div') })
+const countingList = authorizedListPage({ endpoint: (q) => OrderApi.queryOrderList(q), searchKey: 'orderNo', placeholder: '', totalFromEveryAnswer: true })
+const CountingPage = defineComponent({ mixins: [countingList], render: () => h('div') })
 type Vm = InstanceType<typeof TestPage>
 
 function lists(): Pending[] {
@@ -97,9 +99,9 @@ async function answerList(total: number | string, data: unknown[]): Promise<void
 const pageNums = (list: Pending[]) => list.map((p) => p.query.get('pageNum'))
 
 /** A page mounted with `held` as its record and past its first show and ready, with the list loaded when verified. */
-async function openPage(held: UserRecord): Promise<Vm> {
+async function openPage(held: UserRecord, page: typeof TestPage | typeof CountingPage = TestPage): Promise<Vm> {
   storage.set('USERS_KEY', held)
-  const wrapper = mount(TestPage)
+  const wrapper = mount(page)
   const vm = wrapper.vm as Vm
   callPageHandler(vm, 'onShow')
   callPageHandler(vm, 'onReady')
@@ -211,6 +213,17 @@ describe('paging', () => {
     await reachEnd(vm)
     await answerList(30, [])
     expect(state(vm)).toEqual({ rows: 10, status: 2, pageno: 2 })
+  })
+
+  it.each([
+    { name: 'a page that counts from every answer takes its total', page: CountingPage, total: 12 },
+    { name: 'any other page keeps the total of the last rows', page: TestPage, total: 30 },
+  ])('an empty load-more page: $name', async ({ page, total }) => {
+    const vm = await openPage(VERIFIED, page)
+    await answerList(30, rows(1, 10))
+    await reachEnd(vm)
+    await answerList(12, [])
+    expect({ total: vm.total, status: vm.loadMoreStatus }).toEqual({ total, status: 2 })
   })
 
   it('takes the loading indicator down 1 s after every answer, a dropped one included', async () => {

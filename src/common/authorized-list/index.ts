@@ -61,6 +61,8 @@ export interface AuthorizedListOptions<Row extends ServerRow = ServerRow, Page =
   centreButton?: 'show' | 'hide'
   /** @default 'footer' */
   paging?: ListPaging
+  /** `total` follows every answer, an empty load-more page included (the stock report counts its rows). @default false */
+  totalFromEveryAnswer?: boolean
 }
 
 export const PAGE_SIZE = 10
@@ -75,7 +77,7 @@ interface PopupHost {
 const hasUserId = (user: UserRecord): boolean => user.userId !== undefined && user.userId !== null && user.userId !== '' && user.userId !== 0
 
 export function authorizedListPage<Row extends ServerRow = ServerRow, Page = unknown>(options: AuthorizedListOptions<Row, Page>) {
-  const { endpoint, searchKey, extraQuery, hostsPopup = false, hideLoading = 'atOnce', centreButton = 'hide', paging = 'footer' } = options
+  const { endpoint, searchKey, extraQuery, hostsPopup = false, hideLoading = 'atOnce', centreButton = 'hide', paging = 'footer', totalFromEveryAnswer = false } = options
 
   return defineComponent({
     data() {
@@ -175,6 +177,7 @@ export function authorizedListPage<Row extends ServerRow = ServerRow, Page = unk
           // Page 3 fails -> the next bottom reach asks for page 3 again, not 4.
           this.pageno = page - 1
         }
+        if (answer && totalFromEveryAnswer) this.total = Number(answer.total)
         if (mode === 0) this.refreshing = false
         // A page without rows ends the list even when a stale total says there are more.
         const noMore = (answer !== null && rows.length === 0) || this.total <= this.orderList.length

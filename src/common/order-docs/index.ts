@@ -43,8 +43,11 @@ export async function queryAccessoryList(state: OrderDocsState, tradeType: Trade
   let guard = queries.get(state)
   if (!guard) queries.set(state, (guard = latestRequest()))
   const outcome = await guard.run(() => useHttpWrap(() => OrderApi.queryAccessory(tradeType)))
-  if (!outcome.current || !Array.isArray(outcome.value)) return
-  state.myUpFileList = outcome.value.map((type) => ({ ...type, isShowUploadBtn: true }))
+  if (!outcome.current) return
+  // IMPORT -> DOMESTIC with the "CN" query failing: the "JK" slots must not stay
+  // under a domestic order, so a failure leaves no slot at all.
+  const types = Array.isArray(outcome.value) ? outcome.value : []
+  state.myUpFileList = types.map((type) => ({ ...type, isShowUploadBtn: true }))
 }
 
 /** What `dorvel` is given for one slot; the session token as the request client sends it now. */

@@ -95,11 +95,12 @@ describe('loading the document types', () => {
     expect(docs.myUpFileList.map((t) => t.docType)).toEqual(['CN'])
   })
 
-  it('a failed query leaves the slots as they were', async () => {
+  it('a failed query after a change of trade type leaves no slot of the type before', async () => {
     recordRequests(() => ({ status: 500, body: { error: 'down' } }))
-    const docs = state([], [CONTRACT])
-    await queryAccessoryList(docs, 'IMPORT')
-    expect(docs.myUpFileList).toEqual([CONTRACT])
+    const docs = state([file(811, 'c.pdf')], [CONTRACT])
+    await queryAccessoryList(docs, 'DOMESTIC', { emptyFiles: true })
+    expect(docs.myUpFileList).toEqual([])
+    expect(docs.fileInfoList).toEqual([])
   })
 })
 

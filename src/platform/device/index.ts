@@ -76,6 +76,23 @@ export function windowSize(): WindowSize {
   }
 }
 
+/** 750rpx span the window's width, whatever the device. */
+const RPX_SPAN = 750
+
+/** A number of rpx in CSS pixels of the current window: 375 on a 375 px window for 750. */
+export function rpx(value: number): number {
+  return Math.round(((value * windowSize().width) / RPX_SPAN) * 100) / 100
+}
+
+/**
+ * A CSS length with every rpx amount turned into pixels ("220rpx" on a
+ * 375 px window gives "110px"; "calc(1px + 20rpx)" keeps its "1px"). Other
+ * lengths come back as they are.
+ */
+export function rpxToPx(length: string): string {
+  return length.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, (_, amount: string) => `${rpx(Number(amount))}px`)
+}
+
 /** Hands an address to the system (a new browser tab here). */
 export function openExternal(url: string): void {
   recordDeviceAction('openExternal', url)

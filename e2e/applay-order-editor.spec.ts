@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
-import { EDITOR, HOST, editorUrl, hostField, openHost, pickRow, pickerShows, toast } from './placement'
-import type { OrderLineItem } from '../src/pages/order/shop-add/line-item'
+import { APPLAY_TAB as HOST, EDITOR, editorUrl, openApplayTab, pickRow, pickSupplier, pickerShows, sentOrder, toast, unmasked } from './applay-order'
+import { DEMO_USERS } from '../mock-server/routes/session'
+import { placementData } from '../mock-server/routes/placement'
+import type { MockServer } from '../mock-server/server'
 
 const box = (app: AppFixture, name: string) => app.top().locator(`.line-form__${name} input`)
 const manufacturer = (app: AppFixture) => app.top().locator('.line-form__manufacturer .van-cell__value')
-const lines = (page: Page) => hostField<OrderLineItem[]>(page, 'shopInfoListParams')
+type SentLine = Record<'originalPn' | 'supplierId' | 'brand' | 'origin' | 'unitPrice' | 'orderQty' | 'unit', string>
+type Mock = Parameters<typeof sentOrder>[2]
+
+/** The lines the tab holds, as its order sends them (the slots are taken away, so supplier and lines suffice). */
+async function lines(app: AppFixture, page: Page, mock: Mock): Promise<SentLine[]> {
+  await pickSupplier(app, page, '巴斯夫')
+  return (await sentOrder(app, page, mock)).detailList as SentLine[]
+}
 
 async function openEditor(app: AppFixture, options: Parameters<typeof editorUrl>[0] = {}): Promise<void> {
   await app.openPage(editorUrl(options))
@@ -26,9 +35,11 @@ async function tap(app: AppFixture, page: Page, label: '继续添加' | '完 成
   await app.top().getByRole('button', { name: label }).click()
 }
 
-test.describe('the line editor over an order form', () => {
-  test.beforeEach(async ({ app, mock }) => {
-    await openHost(app, mock)
+test.describe('the line editor over the self-service tab', () => {
+  test.beforeEach(async ({ app, mock, page }) => {
+    placementData(mock.state as MockServer['state']).docTypes = []
+    await openApplayTab(app, mock, page, DEMO_USERS.manager.userId)
+    await unmasked(page)
   })
 
   test('two lines made with "继续添加" reach the form in order when the back key leaves; the unit stays, the manufacturer is chosen again', async ({ app, mock, page }) => {
@@ -60,14 +71,17 @@ test.describe('the line editor over an order form', () => {
 
     await page.goBack()
     await app.waitForRoute(HOST)
-    expect((await lines(page)).map((l) => [l.product_name, l.manufacturer, l.brand_no, l.origin, l.num, l.price, l.total_amt, l.unit, l.supplierId, l.cust_type])).toEqual([
-      ['PP', '巴斯夫', 'T30S', 'Ningbo', '2', '3.5', '7.00', '吨', '3101', 'CNY'],
-      ['聚乙烯', '埃克森美孚化工商务（上海）有限公司', 'HDPE 5000S', '', '1.5', '2.01', '3.02', '吨', '3102', 'CNY'],
-    ])
+    const cardValues = (label: string) => app.top().locator('.car-info__row').filter({ hasText: label }).locator('.car-info__value')
     await expect(app.top().locator('.car-info__number')).toHaveText(['01', '02'])
+    await expect(cardValues('商品名称')).toHaveText(['PP巴斯夫T30S', '聚乙烯埃克森美孚化工商务（上海）有限公司HDPE 5000S'])
+    await expect(cardValues('金额')).toHaveText(['7.00USD', '3.02USD'])
+    expect((await lines(app, page, mock)).map((l) => [l.originalPn, l.brand, l.origin, l.orderQty, l.unitPrice, l.unit, l.supplierId])).toEqual([
+      ['PP', 'T30S', 'Ningbo', '2', '3.5', '吨', '3101'],
+      ['聚乙烯', 'HDPE 5000S', '', '1.5', '2.01', '吨', '3102'],
+    ])
   })
 
-  test('"完 成" and a back key before its 600 ms hand the line over once, and the host stays', async ({ app, page }) => {
+  test('"完 成" and a back key before its 600 ms hand the line over once, and the tab stays', async ({ app, mock, page }) => {
     await openEditor(app, { gysName: '巴斯夫', gysId: '3101' })
     await fillLine(app, { name: 'ABS', grade: '0215A', num: '3', price: '12.345' })
     // No wait for the price's filter: the line takes the cleaned text.
@@ -77,11 +91,12 @@ test.describe('the line editor over an order form', () => {
     await app.waitForRoute(HOST)
     // The time is the check: the editor's step 600 ms after "完 成" must do nothing once the editor has gone.
     await page.waitForTimeout(800)
-    expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
-    expect((await lines(page)).map((l) => [l.price, l.total_amt])).toEqual([['12.34', '37.02']])
+    expect((await app.pages()).map((p) => p.route)).toEqual([HOST])
+    await expect(app.top().locator('.car-info__row').filter({ hasText: '金额' }).locator('.car-info__value')).toHaveText(['37.02USD'])
+    expect((await lines(app, page, mock)).map((l) => l.unitPrice)).toEqual(['12.34'])
   })
 
-  test('on an order of four lines one more can be made, the next is refused, and the back key hands over the one', async ({ app, page }) => {
+  test('on an order of four lines one more can be made, the next is refused, and the back key hands over the one', async ({ app, mock, page }) => {
     await openEditor(app, { shopLength: 4, gysName: '巴斯夫', gysId: '3101', currency: 'USD' })
     await expect(app.top().locator('.line-form__currency')).toHaveText(['USD', 'USD'])
     await fillLine(app, { name: 'pom', grade: 'm90-44', num: '1', price: '10000000' })
@@ -92,7 +107,7 @@ test.describe('the line editor over an order form', () => {
     await expect(toast(page)).toHaveText('最多只能添加5个商品')
     await page.goBack()
     await app.waitForRoute(HOST)
-    expect((await lines(page)).map((l) => [l.product_name, l.price, l.cust_type])).toEqual([['POM', '10000000', 'USD']])
+    expect((await lines(app, page, mock)).map((l) => [l.originalPn, l.unitPrice])).toEqual([['POM', '10000000']])
   })
 
   test('each number box keeps its own wait: a quick move from price to quantity still cleans both', async ({ app }) => {

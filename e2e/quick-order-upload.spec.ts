@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
-import { HOST, hostField, openHost } from './placement'
+import { QUICK_ORDER, openQuickOrder, sentOrder, unmasked } from './applay-order'
+import { DEMO_USERS } from '../mock-server/routes/session'
 import { enterpriseData, UPLOAD_PATH } from '../mock-server/routes/enterprise'
 import type { UploadedFile } from '../src/common/api/types'
 
@@ -12,7 +13,8 @@ const slot = (app: AppFixture, docType: string) => app.top().locator(`.doc-slot-
 const slotFiles = (app: AppFixture, docType: string) => slot(app, docType).locator('.contract-file__name')
 const uploadView = (page: Page) => page.locator('.vt-child-view iframe')
 const uploadPage = (page: Page) => page.frameLocator('.vt-child-view iframe')
-const files = (page: Page) => hostField<UploadedFile[]>(page, 'fileInfoList')
+/** The files the order sends, once the quick order has gone out. */
+const sentFiles = async (app: AppFixture, page: Page, mock: Parameters<typeof sentOrder>[2]) => (await sentOrder(app, page, mock)).files as UploadedFile[]
 
 async function openUpload(app: AppFixture, page: Page, docType: string): Promise<void> {
   await pastTapGuard(page)
@@ -25,9 +27,10 @@ async function choose(page: Page, name: string, body = '%PDF-1.4 order document'
   await uploadPage(page).locator('#chooser').setInputFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(body) })
 }
 
-test.describe('document uploads over an order form', () => {
-  test.beforeEach(async ({ app, mock }) => {
-    await openHost(app, mock)
+test.describe('document uploads on the quick order', () => {
+  test.beforeEach(async ({ app, mock, page }) => {
+    await openQuickOrder(app, mock, DEMO_USERS.manager.userId, 'IMPORT')
+    await unmasked(page)
     await expect(app.top().locator('.doc-slot-list__name')).toHaveText(['*进口合同', '*形式发票', '其他附件'])
   })
 
@@ -60,12 +63,24 @@ test.describe('document uploads over an order form', () => {
     expect(stored!.body).toEqual({ key, token: expect.any(String), file: { filename: name, contentType: 'application/pdf', size: 23 } })
     expect(enterpriseData(mock.state).objects[key]?.bytes.toString()).toBe('%PDF-1.4 order document')
 
-    expect(await files(page)).toEqual([
-      { busidocId: 8101, busidocTypeId: 81011, name, size: 23, type: 'application/pdf', filename: 'R&D 报价=1 100%+', extension: '.pdf', realExtension: '.pdf', extractFilename: key, index: 0 },
-    ])
+    await openUpload(app, page, PROFORMA)
+    await choose(page, 'invoice.pdf')
+    await expect(slotFiles(app, PROFORMA)).toHaveText(['invoice.pdf'])
+    expect((await sentFiles(app, page, mock))[0]).toEqual({
+      busidocId: 8101,
+      busidocTypeId: 81011,
+      name,
+      size: 23,
+      type: 'application/pdf',
+      filename: 'R&D 报价=1 100%+',
+      extension: '.pdf',
+      realExtension: '.pdf',
+      extractFilename: key,
+      index: 0,
+    })
   })
 
-  test('a second upload for a type takes the first one’s place; another type keeps its own', async ({ app, page }) => {
+  test('a second upload for a type takes the first one’s place; another type keeps its own', async ({ app, mock, page }) => {
     for (const [docType, name] of [
       [CONTRACT, '合同-草稿.pdf'],
       [PROFORMA, '形式发票.pdf'],
@@ -77,7 +92,7 @@ test.describe('document uploads over an order form', () => {
     }
     await expect(slotFiles(app, CONTRACT)).toHaveText(['合同-盖章.pdf'])
     await expect(slotFiles(app, PROFORMA)).toHaveText(['形式发票.pdf'])
-    expect((await files(page)).map((f) => [f.name, f.index])).toEqual([
+    expect((await sentFiles(app, page, mock)).map((f) => [f.name, f.index])).toEqual([
       ['合同-盖章.pdf', 0],
       ['形式发票.pdf', 1],
     ])
@@ -89,7 +104,7 @@ test.describe('document uploads over an order form', () => {
     await expect(uploadView(page)).toHaveCount(1)
     await page.goBack()
     await expect(uploadView(page)).toHaveCount(0)
-    await app.waitForRoute(HOST)
+    await app.waitForRoute(QUICK_ORDER)
 
     await openUpload(app, page, CONTRACT)
     await uploadPage(page).locator('#mask').click({ position: { x: 20, y: 20 } })
@@ -107,10 +122,8 @@ test.describe('document uploads over an order form', () => {
     await expect.poll(() => mock.requests({ method: 'POST', path: UPLOAD_PATH }).length).toBe(1)
     // The time is the check: the storage answer, 1.5 s late, must not reach the slot.
     await page.waitForTimeout(1800)
-    await expect(slot(app, CONTRACT).locator('.contract-file')).toHaveCount(0)
-    expect(await files(page)).toEqual([])
-    expect(await hostField<number>(page, 'upSuccessCount')).toBe(0)
-    expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
+    await expect(app.top().locator('.contract-file')).toHaveCount(0)
+    expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', QUICK_ORDER])
   })
 
   for (const failing of [

@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import type { BackPressEvent } from '@/platform'
 import type { FrameTitle } from '@/common/order-detail'
-import { openOrderMenu, orderFrame, orderFrameBackPress, showOrderFrame } from '@/common/order-detail/frame'
+import { openOrderMenu, orderFrame, orderFrameBackPress, showOrderFrame } from './frame'
 
 export function orderFramePage(title: FrameTitle) {
   return defineComponent({

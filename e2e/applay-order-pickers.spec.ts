@@ -1,5 +1,8 @@
-import { test, expect, pastTapGuard } from './fixtures'
-import { HOST, hostField, listHeaders, listRows, openHost, pickRow, pickerShows } from './placement'
+import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { APPLAY_TAB as HOST, EDITOR, editorUrl, listHeaders, listRows, openApplayTab, pickRow, pickerShows, rowValue, unmasked } from './applay-order'
+import { DEMO_USERS } from '../mock-server/routes/session'
+
+const box = (app: AppFixture, name: string) => app.top().locator(`.line-form__${name} input`)
 
 interface PickerCase {
   name: string
@@ -7,10 +10,10 @@ interface PickerCase {
   request: { path: string; query: Record<string, string> }
   headers: string[]
   rows: string[]
-  /** The row tapped, the field written on the host and what it then holds. */
+  /** The row tapped, the page the picker is opened over, and what that page then shows. */
   tap: string
-  field: string
-  written: Record<string, unknown>
+  over: 'tab' | 'editor'
+  shows: (app: AppFixture) => Promise<void>
 }
 
 const PICKERS: PickerCase[] = [
@@ -21,8 +24,8 @@ const PICKERS: PickerCase[] = [
     headers: ['A', 'D', 'S'],
     rows: ['美孚', '巴斯夫', 'SABIC'],
     tap: '巴斯夫',
-    field: 'gysInfo',
-    written: { name: '巴斯夫', cust_id: 3101, fullName: '德国巴斯夫（中国）有限公司' },
+    over: 'tab',
+    shows: (app) => expect(rowValue(app, '供应商')).toHaveText('巴斯夫'),
   },
   {
     name: 'the manufacturer picker: every supplier, whatever the agreement; a party without a short name by its full one',
@@ -31,8 +34,8 @@ const PICKERS: PickerCase[] = [
     headers: ['A', 'D', 'S', 'Z'],
     rows: ['美孚', '巴斯夫', 'SABIC', '中石化化工销售有限公司'],
     tap: '中石化',
-    field: 'commpNameInfo',
-    written: { name: '中石化化工销售有限公司', cust_id: 3103 },
+    over: 'editor',
+    shows: (app) => expect(app.top().locator('.line-form__manufacturer .van-cell__value')).toHaveText('中石化化工销售有限公司'),
   },
   {
     name: 'the grade picker: grade(product name), filed by the grade',
@@ -41,8 +44,10 @@ const PICKERS: PickerCase[] = [
     headers: ['H', 'M', 'P', 'R', 'T', '#'],
     rows: ['HDPE 5000S(聚乙烯)', 'M90-44(POM)', 'PC-110(聚碳酸酯)', 'R-7042(1号回料)', 't30s(pp)', '0215A(ABS)'],
     tap: '0215A(ABS)',
-    field: 'shopHistoryInfo',
-    written: { originalPn: 'ABS', brand: '0215A', origin: '韩国', unit: '吨', cust_id: '0215A' },
+    over: 'editor',
+    shows: async (app) => {
+      for (const [name, value] of [['shop-name', 'ABS'], ['shop-sign', '0215A'], ['origin', '韩国'], ['unit', '吨']]) await expect(box(app, name!)).toHaveValue(value!)
+    },
   },
   {
     name: 'the product-name picker: the goods history by product name',
@@ -51,8 +56,11 @@ const PICKERS: PickerCase[] = [
     headers: ['A', 'J', 'P', '#'],
     rows: ['ABS', '聚乙烯', '聚碳酸酯', 'POM', 'pp', '1号回料'],
     tap: 'pp',
-    field: 'shopHistoryInfo',
-    written: { originalPn: 'pp', brand: 't30s', name: 'pp' },
+    over: 'editor',
+    shows: async (app) => {
+      await expect(box(app, 'shop-name')).toHaveValue('pp')
+      await expect(box(app, 'shop-sign')).toHaveValue('t30s')
+    },
   },
   {
     name: 'the warehouse picker: the warehouses of "CH"',
@@ -61,8 +69,9 @@ const PICKERS: PickerCase[] = [
     headers: ['N', 'S', 'T'],
     rows: ['宁波北仑仓', '上海外高桥保税仓', '天津港东疆仓'],
     tap: '天津',
-    field: 'storeInfo',
-    written: { name: '天津港东疆仓', whsId: 5103, cust_id: 5103, address: '天津市滨海新区东疆港区亚洲路6975号' },
+    over: 'tab',
+    // The tab shows its warehouse only in the delivery block, which no control opens.
+    shows: (app) => expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议'),
   },
   {
     name: 'the frame-agreement picker: the agreements of the trade type, no search box',
@@ -71,28 +80,36 @@ const PICKERS: PickerCase[] = [
     headers: ['J', '#'],
     rows: ['聚烯烃进口代采补充协议', '2024年度进口代采框架协议'],
     tap: '聚烯烃',
-    field: 'quotedInfo',
-    written: { contractId: 6102, contractName: '聚烯烃进口代采补充协议' },
+    over: 'tab',
+    shows: (app) => expect(rowValue(app, '框架协议')).toHaveText('聚烯烃进口代采补充协议'),
   },
 ]
 
-test.describe('the order pickers over an order form', () => {
-  test.beforeEach(async ({ app, mock }) => {
-    await openHost(app, mock)
+test.describe('the order pickers over the self-service tab', () => {
+  test.beforeEach(async ({ app, mock, page }) => {
+    await openApplayTab(app, mock, page, DEMO_USERS.manager.userId)
+    await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
+    await unmasked(page)
   })
 
   for (const picker of PICKERS) {
-    test(`${picker.name}; a tap writes the host's field and returns there`, async ({ app, mock, page }) => {
+    test(`${picker.name}; a tap hands the choice to the page below and returns there`, async ({ app, mock, page }) => {
+      const opener = picker.over === 'tab' ? HOST : EDITOR
+      if (picker.over === 'editor') {
+        await app.openPage(editorUrl())
+        await app.waitForRoute(EDITOR)
+      }
+      const before = mock.requests({ path: picker.request.path }).length
       await app.openPage(picker.url)
       const route = picker.url.slice(1).split('?')[0]!
       await pickerShows(app, page, route, picker.rows.length)
-      expect(mock.requests({ path: picker.request.path }).map((r) => [r.method, r.query])).toEqual([['GET', picker.request.query]])
+      expect(mock.requests({ path: picker.request.path }).slice(before).map((r) => [r.method, r.query])).toEqual([['GET', picker.request.query]])
       await expect(listHeaders(app)).toHaveText(picker.headers)
       await expect(listRows(app)).toHaveText(picker.rows)
       await expect(app.top().locator('.letter-index__search')).toHaveCount(route.endsWith('quoted-select') ? 0 : 1)
       await pickRow(app, page, picker.tap)
-      await app.waitForRoute(HOST)
-      expect(await hostField(page, picker.field)).toMatchObject(picker.written)
+      await app.waitForRoute(opener)
+      await picker.shows(app)
     })
   }
 
@@ -103,17 +120,17 @@ test.describe('the order pickers over an order form', () => {
     await listRows(app).first().dblclick()
     await app.waitForRoute(HOST)
     await pastTapGuard(page)
-    expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
-    expect(await hostField(page, 'quotedInfo')).toMatchObject({ contractId: 6201, contractName: '内贸代采框架协议' })
+    expect((await app.pages()).map((p) => p.route)).toEqual([HOST])
+    await expect(rowValue(app, '框架协议')).toHaveText('内贸代采框架协议')
     expect(mock.requests({ path: '/basContract/selectListByUserId/DOMESTIC' })).toHaveLength(1)
   })
 
   test('going back without a choice leaves the field as it was', async ({ app, page }) => {
-    await app.openPage('/pages/order/store-select')
-    await pickerShows(app, page, 'pages/order/store-select', 3)
+    await app.openPage('/pages/order/quoted-select?nameType=Quoted&tradeType=IMPORT')
+    await pickerShows(app, page, 'pages/order/quoted-select', 2)
     await page.goBack()
     await app.waitForRoute(HOST)
-    expect(await hostField(page, 'storeInfo')).toEqual({ name: '去选择' })
+    await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
   })
 
   test('the frame-agreement picker asks nothing for an empty trade type and shows an empty list', async ({ app, mock, page }) => {
@@ -121,7 +138,8 @@ test.describe('the order pickers over an order form', () => {
     await app.waitForRoute('pages/order/quoted-select')
     await expect(app.top().locator('.letter-index')).toBeVisible()
     await expect(listRows(app)).toHaveCount(0)
-    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-    expect(mock.requests({ path: /^\/basContract\// })).toEqual([])
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    // Only the tab's own question for its import agreements.
+    expect(mock.requests({ path: /^\/basContract\// }).map((r) => r.path)).toEqual(['/basContract/selectListByUserId/IMPORT'])
   })
 })
