@@ -115,10 +115,11 @@ export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[
     both('kept by the service worker after the visit', (f) => (f.initial.precache ? `${f.initial.precache.files} files, ${kib(f.initial.precache.bytes)}` : 'no worker')),
   ])
   const tabTable = table([
-    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'JS for the tab', 'CSS for the tab', 'JS beyond start-up', 'CSS in the page', 'requests to drawn / idle'],
+    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'first drawn', 'JS for the tab', 'CSS for the tab', 'JS beyond start-up', 'CSS in the page', 'requests to drawn / idle'],
     ...tabs.map((t) => [
       `${t.tab} ${t.route}${t.placeholder ? ' (empty page)' : ''}`,
       ms(t.drawnMs),
+      ms(t.firstDrawnMs),
       kib(t.jsAfterTap),
       kib(t.cssAfterTap),
       kib(t.jsBeyondStartup),

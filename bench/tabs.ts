@@ -71,6 +71,8 @@ export interface TabRun extends TabLoad {
   /** Medians of the runs; the bytes and requests of the first run (every run fetches the same). */
   drawnMs: number
   drawnSamplesMs: number[]
+  /** Median of the runs: the frame after the first change to the tab's page. */
+  firstDrawnMs: number
   resources: Resource[]
   placeholder: boolean
 }
@@ -79,7 +81,7 @@ export interface TabRun extends TabLoad {
 function tap(page: Page, selector: string, route: string): Promise<number> {
   return page.evaluate(
     ({ selector, route }) => {
-      const state = { t0: 0, lastChange: 0, lastFrame: 0 }
+      const state = { t0: 0, lastChange: 0, lastFrame: 0, firstFrame: 0 }
       ;(window as unknown as { __benchDraw: typeof state }).__benchDraw = state
       const ofRoute = (node: Node | null): boolean => {
         const el = node instanceof Element ? node : (node?.parentElement ?? null)
@@ -90,6 +92,7 @@ function tap(page: Page, selector: string, route: string): Promise<number> {
         state.lastChange = performance.now()
         requestAnimationFrame(() => {
           state.lastFrame = performance.now()
+          state.firstFrame ||= state.lastFrame
         })
       }).observe(document.querySelector('.vt-pages')!, { subtree: true, childList: true, attributes: true, characterData: true })
       const target = document.querySelector<HTMLElement>(selector)
@@ -102,17 +105,17 @@ function tap(page: Page, selector: string, route: string): Promise<number> {
   )
 }
 
-/** Waits until the tab's page is shown and at rest; answers the time of its last drawn frame. */
-async function drawn(page: Page, route: string, network: ReturnType<typeof watchNetwork>): Promise<number> {
+/** Waits until the tab's page is shown and at rest; answers the times of its first and its last drawn frame. */
+async function drawn(page: Page, route: string, network: ReturnType<typeof watchNetwork>): Promise<{ first: number; last: number }> {
   const until = Date.now() + 20_000
   for (;;) {
     await network.idle(200)
     const state = await page.evaluate((route) => {
       const el = document.querySelector<HTMLElement>(`.vt-page[data-route="${route}"]`)
-      const draw = (window as unknown as { __benchDraw: { lastChange: number; lastFrame: number } }).__benchDraw
+      const draw = (window as unknown as { __benchDraw: { lastChange: number; lastFrame: number; firstFrame: number } }).__benchDraw
       return { shown: !!el && el.style.display !== 'none', ...draw, now: performance.now() }
     }, route)
-    if (state.shown && state.lastFrame >= state.lastChange && state.now - state.lastChange >= QUIET_MS) return state.lastFrame
+    if (state.shown && state.lastFrame >= state.lastChange && state.now - state.lastChange >= QUIET_MS) return { first: state.firstFrame, last: state.lastFrame }
     if (Date.now() > until) throw new Error(`${route} was not drawn at rest within 20 s`)
     await page.waitForTimeout(100)
   }
@@ -148,7 +151,11 @@ export function tabLoad(all: Resource[], startupScript: string, t0: number, draw
   }
 }
 
-async function openTabOnce(browser: Browser, appUrl: string, tab: TabSpec): Promise<{ drawnMs: number; load: TabLoad; resources: Resource[]; placeholder: boolean }> {
+async function openTabOnce(
+  browser: Browser,
+  appUrl: string,
+  tab: TabSpec,
+): Promise<{ drawnMs: number; firstDrawnMs: number; load: TabLoad; resources: Resource[]; placeholder: boolean }> {
   // The worker is off: these loads are the first visit's, over the network.
   const context = await mobileContext(browser, { offlineCache: false })
   try {
@@ -173,7 +180,13 @@ async function openTabOnce(browser: Browser, appUrl: string, tab: TabSpec): Prom
     const all = await resources(page)
     const startupScript = await page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname)
     const placeholder = await page.locator(`.vt-page[data-route="${tab.route}"] .placeholder-page`).count()
-    return { drawnMs: drawnAt - t0, load: tabLoad(all, startupScript, t0, drawnAt), resources: all.filter((r) => r.startTime >= t0), placeholder: placeholder > 0 }
+    return {
+      drawnMs: drawnAt.last - t0,
+      firstDrawnMs: drawnAt.first - t0,
+      load: tabLoad(all, startupScript, t0, drawnAt.last),
+      resources: all.filter((r) => r.startTime >= t0),
+      placeholder: placeholder > 0,
+    }
   } finally {
     await context.close()
   }
@@ -190,6 +203,7 @@ export async function measureTabs(browser: Browser, appUrl: string, tabs: TabSpe
       route: tab.route,
       drawnMs: median(runs.map((r) => r.drawnMs)),
       drawnSamplesMs: runs.map((r) => r.drawnMs),
+      firstDrawnMs: median(runs.map((r) => r.firstDrawnMs)),
       ...first.load,
       resources: first.resources,
       placeholder: first.placeholder,
