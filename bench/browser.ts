@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
+import { pinAndSeed } from '../e2e/start-script'
 
 /** Flags shared by every Chromium of the benchmark; Playwright adds headless and no-sandbox itself. */
 export const QUIET_FLAGS = [
@@ -93,16 +94,7 @@ export async function mobileContext(browser: Browser, settings: Record<string, u
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // tsx names the functions the benchmark hands to the page through a helper of its own, which the page lacks.
   await context.addInitScript('globalThis.__name = (fn) => fn')
-  await context.addInitScript(
-    ({ settings, storage }) => {
-      ;(window as unknown as { __VANTREL_SETTINGS__: unknown }).__VANTREL_SETTINGS__ = settings
-      if (storage && !sessionStorage.getItem('__vantrel_seeded')) {
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v }))
-        sessionStorage.setItem('__vantrel_seeded', '1')
-      }
-    },
-    { settings, storage: storage ?? null },
-  )
+  await context.addInitScript(pinAndSeed, { settings, storage: storage ?? null })
   return context
 }
 

@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
+import { pinAndSeed } from './start-script'
 
 export interface AppSettingsOverride {
   platform?: 'android' | 'ios'
@@ -84,13 +85,7 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
     const fixture: AppFixture = {
       async open(options = {}) {
         await page.addInitScript(
-          ({ settings, storage }) => {
-            ;(window as unknown as { __VANTREL_SETTINGS__: unknown }).__VANTREL_SETTINGS__ = settings
-            if (storage && !sessionStorage.getItem('__vantrel_seeded')) {
-              for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v }))
-              sessionStorage.setItem('__vantrel_seeded', '1')
-            }
-          },
+          pinAndSeed,
           // The service worker stays off unless a test asks for it: every test
           // loads the build under test over the network, and sees its requests.
           { settings: { testHooks: true, offlineCache: false, ...(options.settings ?? {}) }, storage: options.storage ?? null },

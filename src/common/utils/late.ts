@@ -4,84 +4,31 @@
  * helpers. Their code comes with the pages after the first screen: see
  * `loadAllUtils` in ./index.
  */
-import { formatDate, getYYYYMMDD, parseYMDHMS, parseYMDHMS_, parseOpenedYMDHMS, getYMD, getYMDHMS } from './dates'
-import { thousands, forMatMoney2, forMatMoney3, showDataValue, showArea, showTxt, getStrlen } from './money'
-import { isPhone, checkTel, checkpassword, isCardNo, isCreditCode, isRightNumber, isCheckFWQX, isCheckMoney } from './validators'
-import {
-  getDictLabelByValue,
-  getTradeTypeName,
-  getCurrencyTypeName,
-  getDeliveryModeName,
-  getPaymentMethodName,
-  getBusiAttrName,
-  getDetailsCurrencyTypeName,
-  getMoneyNatureName,
-  getDealMethodName,
-  getSettlementStateName,
-  getInvoiceStateName,
-} from './dictionary'
-import {
-  uuid,
-  getRandomString,
-  getHideIdCard,
-  upLoadUrl,
-  upLoadQuickOrderUrl,
-  upLoadOrderUrl,
-  upLoadUrlMult,
-  getCompressImgQuality,
-} from './identifiers'
-import { loadFrameAgreementFile, loadAndLookFrameAgreementFile, lookFile, openLoadDocument, loadAppFile, previewDoc } from './files-lazy'
+import * as dates from './dates'
+import * as money from './money'
+import * as validators from './validators'
+import * as dictionary from './dictionary'
+import * as identifiers from './identifiers'
 import { getMenuTree } from './regions'
+import { loadFrameAgreementFile, loadAndLookFrameAgreementFile, lookFile, openLoadDocument, loadAppFile, previewDoc } from './files-lazy'
 
+// Every helper of these modules is a member (the type check in ./index holds
+// them to it). The file loads after the first screen, so the modules'
+// namespace objects cost the start nothing.
 export const lateUtils = {
-  formatDate,
-  getYYYYMMDD,
-  parseYMDHMS,
-  parseYMDHMS_,
-  parseOpenedYMDHMS,
-  getYMD,
-  getYMDHMS,
-  thousands,
-  forMatMoney2,
-  forMatMoney3,
-  showDataValue,
-  showArea,
-  showTxt,
-  getStrlen,
-  isPhone,
-  checkTel,
-  checkpassword,
-  isCardNo,
-  isCreditCode,
-  isRightNumber,
-  isCheckFWQX,
-  isCheckMoney,
-  getDictLabelByValue,
-  getTradeTypeName,
-  getCurrencyTypeName,
-  getDeliveryModeName,
-  getPaymentMethodName,
-  getBusiAttrName,
-  getDetailsCurrencyTypeName,
-  getMoneyNatureName,
-  getDealMethodName,
-  getSettlementStateName,
-  getInvoiceStateName,
-  uuid,
-  getRandomString,
-  getHideIdCard,
-  upLoadUrl,
-  upLoadQuickOrderUrl,
-  upLoadOrderUrl,
-  upLoadUrlMult,
-  getCompressImgQuality,
+  ...dates,
+  ...money,
+  ...validators,
+  ...dictionary,
+  ...identifiers,
+  getMenuTree,
+  // Not `downloadAndKeep`: it serves the signed-file opener, which shows its own outcome.
   loadFrameAgreementFile,
   loadAndLookFrameAgreementFile,
   lookFile,
   openLoadDocument,
   loadAppFile,
   previewDoc,
-  getMenuTree,
 }
 
 export type LateUtils = typeof lateUtils
