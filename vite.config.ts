@@ -59,7 +59,13 @@ const keptOnDevice = VitePWA({
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(ownIcons), vue(), hybridPages(), withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src)), keptOnDevice],
+  plugins: [
+    vantWithoutIconFont(ownIcons),
+    vue(),
+    hybridPages(),
+    withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src)),
+    keptOnDevice,
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -68,7 +74,9 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
-    // Every browser the app runs in knows module preloads.
+    // Module preloads only speed things up: a browser without them (an older
+    // iOS web view) fetches the same files on import, so their polyfill stays
+    // out of the start-up script.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
@@ -77,8 +85,8 @@ export default defineConfig({
             // What every start fetches once its first screen is up, script and
             // styles a file each: the toast, loading indicator and confirm
             // dialog with all they need of Vant; the other pages' loaders
-            // with the helpers, pictures and chrome only those pages use; the
-            // update check; and the bundler's own helpers they need.
+            // with the helpers, pictures and chrome only those pages use; and
+            // the update check.
             {
               name: 'later',
               roots: [
