@@ -1,38 +1,71 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
+import { vantWithoutIconFont } from './scripts/vant-icons.ts'
+import { VitePWA } from 'vite-plugin-pwa'
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 const ownIcons = fileURLToPath(new URL('./src/platform/shell/vant-icon.css', import.meta.url))
 
 /**
- * Vant's component styles pull in its icon stylesheet, which inlines a 25 KiB
- * icon font. The app draws its own small SVG icons instead, so that stylesheet
- * is swapped for one with the few glyphs the controls need.
+ * Modules that do nothing when loaded, only declare. The bundler counts a
+ * module that imports one with effects of its own (the settings, the page
+ * host) as having effects too, and so keeps it in the start-up script
+ * whenever the platform's index names it, used there or not.
  */
-function vantWithoutIconFont(): Plugin {
+function withoutEffects(files: string[]): Plugin {
   return {
-    name: 'vant-without-icon-font',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      // Other components reach it as "../../icon/index.css", the icon's own style entry as "../index.css".
-      if (importer && /[\\/]vant[\\/]/.test(importer) && source.startsWith('.')) {
-        if (/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolve(dirname(importer), source))) return ownIcons
-      }
-      if (/^vant\/es\/icon\/index\.css$/.test(source)) return ownIcons
-      return null
+    name: 'without-effects',
+    transform(code, id) {
+      return files.includes(id) ? { code, moduleSideEffects: false } : null
     },
   }
 }
+
+/**
+ * The service worker that keeps the app on the device (src/platform/offline):
+ * every file of the build, served from the device first (the app's address
+ * is its folder, which the worker answers with index.html). The app registers
+ * it itself once its first screen is up; a new build waits until the app is
+ * started again (no skipWaiting), while the first one takes over the window
+ * it was registered from, so that window keeps working when the network goes.
+ * REST answers and the file server's pictures are never kept.
+ */
+const keptOnDevice = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  strategies: 'generateSW',
+  filename: 'sw.js',
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,jpg,jpeg,gif,webp}'],
+    // The largest page chunk (the index lists' pinyin table) is some 300 KB.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // A local page keeps its query (local-secrets?data=...): the file is the same.
+    ignoreURLParametersMatching: [/./],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+})
 
 // Settings reach the app as VANTREL_* environment variables read at build time
 // (see README: "Settings").
 export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
-  plugins: [vantWithoutIconFont(), vue(), hybridPages()],
+  plugins: [
+    vantWithoutIconFont(ownIcons),
+    vue(),
+    hybridPages(),
+    withoutEffects(['platform/webview/index.ts', 'platform/webview/rules.ts', 'platform/webview/child-view.ts'].map(src)),
+    keptOnDevice,
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -41,5 +74,38 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     chunkSizeWarningLimit: 400,
+    // Module preloads only speed things up: a browser without them (an older
+    // iOS web view) fetches the same files on import, so their polyfill stays
+    // out of the start-up script.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: chunkGroups(src('main.ts'), [
+            // What every start fetches once its first screen is up, script and
+            // styles a file each: the toast, loading indicator and confirm
+            // dialog with all they need of Vant; the other pages' loaders
+            // with the helpers, pictures and chrome only those pages use; and
+            // the update check.
+            {
+              name: 'later',
+              roots: [
+                'platform/dialogs/vant-dialogs.ts',
+                'page-files.ts',
+                'common/utils/late.ts',
+                'common/request/late.ts',
+                'platform/static-files.ts',
+                'platform/shell/TitleBar.vue',
+                'platform/shell/TabBar.vue',
+                'common/updateApp/index.ts',
+                // The file-name rule the update check uses, which the
+                // platform's index names too.
+                'platform/files/kept.ts',
+              ].map(src),
+            },
+          ]),
+        },
+      },
+    },
   },
 })

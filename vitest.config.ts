@@ -9,8 +9,9 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/common/testing/late-members.ts'],
     // Vant's style entries import CSS files, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },
   },

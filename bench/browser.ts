@@ -1,12 +1,15 @@
 /**
  * Debian's Chromium for the benchmark, started with the flags this closed
- * machine needs (no sandbox only as root), each time with a fresh profile.
+ * machine needs (no sandbox only as root): for Lighthouse each time with a
+ * fresh profile, for the measured loads through Playwright.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumPath } from '../e2e/chromium'
+import { pinAndSeed } from '../e2e/start-script'
 
 /** Flags shared by every Chromium of the benchmark; Playwright adds headless and no-sandbox itself. */
 export const QUIET_FLAGS = [
@@ -76,4 +79,54 @@ function stop(child: ChildProcess): Promise<void> {
     })
     child.kill('SIGTERM')
   })
+}
+
+/** Playwright's Chromium for the measured loads, headless, with the same flags. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS })
+}
+
+/**
+ * A phone-sized context whose pages start with `settings` pinned and
+ * `storage` seeded (once per context), as the browser tests do.
+ */
+export async function mobileContext(browser: Browser, settings: Record<string, unknown>, storage?: Record<string, unknown>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // tsx names the functions the benchmark hands to the page through a helper of its own, which the page lacks.
+  await context.addInitScript('globalThis.__name = (fn) => fn')
+  await context.addInitScript(pinAndSeed, { settings, storage: storage ?? null })
+  return context
+}
+
+/** Slows the page's CPU down `rate` times, as a mid-range phone runs against this machine. */
+export async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
+}
+
+/**
+ * Counts the page's requests in flight; `idle` resolves once none has been
+ * for `quietMs` (requests of a service worker are not the page's).
+ */
+export function watchNetwork(page: Page): { idle(quietMs?: number, timeoutMs?: number): Promise<void> } {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const change = (by: number) => {
+    inFlight += by
+    lastChange = Date.now()
+  }
+  page.on('request', () => change(1))
+  page.on('requestfinished', () => change(-1))
+  page.on('requestfailed', () => change(-1))
+  return {
+    async idle(quietMs = 500, timeoutMs = 30_000) {
+      const until = Date.now() + timeoutMs
+      for (;;) {
+        if (inFlight <= 0 && Date.now() - lastChange >= quietMs) return
+        if (Date.now() > until) throw new Error(`the network did not go quiet within ${timeoutMs} ms (${inFlight} in flight)`)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    },
+  }
 }

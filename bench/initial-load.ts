@@ -2,12 +2,13 @@
  * What a page loads to show its first screen: every response of a Playwright
  * load that arrived before the screen was up (`readySelector` visible), with
  * the scripts' and stylesheets' bytes as files and as sent (gzip) by the
- * server. What the page fetches afterwards, until the network has been quiet
- * for 500 ms (code it prefetches for later use), is counted apart.
+ * server; and everything the page fetched until its network had been quiet
+ * for 500 ms (the code it fetches for later use, the update check). What a
+ * service worker fetches to keep on the device is no request of the page's:
+ * it is counted on its own, from the worker's cache once it is in place.
  */
-import { chromium, type Response } from 'playwright-core'
-import { chromiumPath } from '../e2e/chromium'
-import { QUIET_FLAGS } from './browser'
+import type { Browser, Response } from 'playwright-core'
+import { mobileContext, watchNetwork } from './browser'
 
 export interface ByteCount {
   files: number
@@ -25,13 +26,21 @@ export interface LoadedResource {
   sentBytes: number
 }
 
+export interface Precache {
+  files: number
+  /** The kept files' bytes as they are (not compressed). */
+  bytes: number
+}
+
 export interface InitialLoad {
   js: ByteCount
   css: ByteCount
   requests: number
   resources: LoadedResource[]
-  /** Everything loaded until the network was idle, prefetches included. */
-  untilIdle: { js: ByteCount; css: ByteCount; requests: number }
+  /** Everything loaded until the network was quiet. */
+  untilIdle: { js: ByteCount; css: ByteCount; requests: number; resources: LoadedResource[] }
+  /** What the service worker keeps after this first visit; null without a worker. */
+  precache: Precache | null
 }
 
 function sum(resources: LoadedResource[], type: string): ByteCount {
@@ -59,27 +68,43 @@ async function describe(responses: Response[]): Promise<LoadedResource[]> {
   return resources
 }
 
-export async function recordInitialLoad(url: string, readySelector: string): Promise<InitialLoad> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS })
+export async function recordInitialLoad(browser: Browser, url: string, readySelector: string, withWorker: boolean): Promise<InitialLoad> {
+  const context = await mobileContext(browser, {})
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
+    const network = watchNetwork(page)
     const responses: Response[] = []
     page.on('response', (response) => responses.push(response))
     await page.goto(url, { waitUntil: 'commit' })
     await page.locator(readySelector).first().waitFor({ state: 'visible' })
     const firstScreen = responses.length
-    await page.waitForLoadState('networkidle')
+    await network.idle()
     const all = await describe(responses)
     const resources = all.slice(0, firstScreen)
+    const precache = withWorker
+      ? await page.evaluate(async () => {
+          await navigator.serviceWorker.ready
+          let files = 0
+          let bytes = 0
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name)
+            for (const request of await cache.keys()) {
+              files++
+              bytes += (await (await cache.match(request))!.arrayBuffer()).byteLength
+            }
+          }
+          return { files, bytes }
+        })
+      : null
     return {
       js: sum(resources, 'script'),
       css: sum(resources, 'stylesheet'),
       requests: resources.length,
       resources,
-      untilIdle: { js: sum(all, 'script'), css: sum(all, 'stylesheet'), requests: all.length },
+      untilIdle: { js: sum(all, 'script'), css: sum(all, 'stylesheet'), requests: all.length, resources: all },
+      precache,
     }
   } finally {
-    await browser.close()
+    await context.close()
   }
 }

@@ -1,6 +1,9 @@
-/** The table the benchmark prints, and its goals (reported, never enforced). */
+/** The tables the benchmark prints, and its budgets (reported beside the figures, never enforced). */
 import type { InitialLoad } from './initial-load'
-import { CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES, type StackRun } from './stack'
+import type { HeapReading, StackRun } from './stack'
+import { CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
+import type { TabRun } from './tabs'
+import { TAB_RUNS } from './tabs'
 
 export interface LoadFigures {
   initial: InitialLoad
@@ -13,54 +16,79 @@ export interface LoadFigures {
   lighthouseErrors: string[]
 }
 
-export interface Goal {
+export interface Budget {
   name: string
-  goal: string
+  budget: string
   value: string
   /** null: the figure could not be measured. */
   met: boolean | null
 }
 
 const KiB = 1024
-
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`
+const ms = (v: number) => `${v.toFixed(1)} ms`
+const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
+const percent = (ratio: number) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(1)}%`
+
+export const BUDGETS = {
+  loginJs: 50 * KiB,
+  paintAgainstFloor: 1.05,
+  score: 100,
+  loginRequests: 12,
+  tabCss: 10 * KiB,
+  tabJs: 40 * KiB,
+  tabDrawnMs: 300,
+  stackMs: 30,
+  heapGrowth: 1.05,
+} as const
 
 function lighthouseCell(figures: LoadFigures, value: number | null, format: (v: number) => string): string {
   if (value !== null) return format(value)
   return `not measured (${[...new Set(figures.lighthouseErrors)].join(', ') || 'no run'})`
 }
 
-export function goals(app: LoadFigures, bare: LoadFigures, stack: StackRun): Goal[] {
-  const heapRatio = stack.heapAfterBytes / stack.heapBeforeBytes
-  const lcp: Goal =
-    app.lcpMs !== null && bare.lcpMs !== null
-      ? {
-          name: 'LCP against the bare page',
-          goal: '<= +10%',
-          value: `${((app.lcpMs / bare.lcpMs - 1) * 100).toFixed(1)}%`,
-          met: app.lcpMs <= bare.lcpMs * 1.1,
-        }
-      : { name: 'LCP against the bare page', goal: '<= +10%', value: lighthouseCell(app.lcpMs === null ? app : bare, null, String), met: null }
-  return [
-    { name: 'initial JS (gzip)', goal: '<= 60 KiB', value: kib(app.initial.js.gzipBytes), met: app.initial.js.gzipBytes <= 60 * KiB },
-    { name: 'initial CSS (gzip)', goal: '<= 20 KiB', value: kib(app.initial.css.gzipBytes), met: app.initial.css.gzipBytes <= 20 * KiB },
-    { name: 'initial CSS (bytes)', goal: '<= 20 KiB', value: kib(app.initial.css.bytes), met: app.initial.css.bytes <= 20 * KiB },
-    lcp,
+function againstFloor(name: string, app: number | null, floor: number | null): Budget {
+  if (app === null || floor === null) return { name, budget: `<= floor ${percent(BUDGETS.paintAgainstFloor)}`, value: 'not measured', met: null }
+  return { name, budget: `<= floor ${percent(BUDGETS.paintAgainstFloor)}`, value: `${secs(app)} (${percent(app / floor)})`, met: app <= floor * BUDGETS.paintAgainstFloor }
+}
+
+export function budgets(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], stack: StackRun): Budget[] {
+  const out: Budget[] = [
+    { name: 'login page: JS before the first screen (gzip)', budget: `<= ${kib(BUDGETS.loginJs)}`, value: kib(app.initial.js.gzipBytes), met: app.initial.js.gzipBytes <= BUDGETS.loginJs },
+    againstFloor('login page: FCP against the floor', app.fcpMs, floor.fcpMs),
+    againstFloor('login page: LCP against the floor', app.lcpMs, floor.lcpMs),
+    { name: 'login page: Lighthouse score', budget: String(BUDGETS.score), value: lighthouseCell(app, app.score, String), met: app.score === null ? null : app.score >= BUDGETS.score },
     {
-      name: 'Lighthouse score',
-      goal: '100',
-      value: lighthouseCell(app, app.score, String),
-      met: app.score === null ? null : app.score === 100,
-    },
-    { name: 'push', goal: '< 50 ms', value: `${stack.pushMs.toFixed(1)} ms`, met: stack.pushMs < 50 },
-    { name: 'back', goal: '< 50 ms', value: `${stack.backMs.toFixed(1)} ms`, met: stack.backMs < 50 },
-    {
-      name: `JS heap after ${CYCLES} cycles`,
-      goal: '<= +10%',
-      value: `${((heapRatio - 1) * 100).toFixed(1)}%`,
-      met: heapRatio <= 1.1,
+      name: 'login page: requests until the network is idle',
+      budget: `<= ${BUDGETS.loginRequests}`,
+      value: String(app.initial.untilIdle.requests),
+      met: app.initial.untilIdle.requests <= BUDGETS.loginRequests,
     },
   ]
+  for (const tab of tabs) {
+    out.push(
+      { name: `${tab.tab}: CSS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabCss)}`, value: kib(tab.cssAfterTap), met: tab.cssAfterTap <= BUDGETS.tabCss },
+      { name: `${tab.tab}: JS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabJs)}`, value: kib(tab.jsAfterTap), met: tab.jsAfterTap <= BUDGETS.tabJs },
+      { name: `${tab.tab}: drawn after the tap`, budget: `<= ${BUDGETS.tabDrawnMs} ms`, value: ms(tab.drawnMs), met: tab.drawnMs <= BUDGETS.tabDrawnMs },
+    )
+  }
+  for (const page of stack.pages) {
+    out.push(
+      { name: `push ${page.name}`, budget: `<= ${BUDGETS.stackMs} ms`, value: ms(page.pushMs), met: page.pushMs <= BUDGETS.stackMs },
+      { name: `back from ${page.name}`, budget: `<= ${BUDGETS.stackMs} ms`, value: ms(page.backMs), met: page.backMs <= BUDGETS.stackMs },
+    )
+  }
+  const growth = stack.afterColdCycles.bytes / stack.cold.bytes
+  out.push(
+    { name: `JS heap after ${CYCLES} cycles, against cold`, budget: `<= ${percent(BUDGETS.heapGrowth)}`, value: percent(growth), met: growth <= BUDGETS.heapGrowth },
+    {
+      name: `DOM nodes after ${CYCLES} cycles, against cold`,
+      budget: 'as before',
+      value: `${stack.cold.domNodes} -> ${stack.afterColdCycles.domNodes}`,
+      met: stack.afterColdCycles.domNodes <= stack.cold.domNodes,
+    },
+  )
+  return out
 }
 
 function table(rows: string[][]): string {
@@ -69,33 +97,57 @@ function table(rows: string[][]): string {
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
 }
 
-export function formatReport(app: LoadFigures, bare: LoadFigures, stack: StackRun, checked: Goal[]): string {
-  const both = (label: string, cell: (f: LoadFigures) => string) => [label, cell(app), cell(bare)]
-  const secs = (v: number) => `${(v / 1000).toFixed(2)} s`
-  const ms = (v: number) => `${Math.round(v)} ms`
+export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], stack: StackRun, checked: Budget[], lighthouseRuns: number): string {
+  const both = (label: string, cell: (f: LoadFigures) => string) => [label, cell(app), cell(floor)]
+  const count = (c: { files: number; bytes: number; gzipBytes: number }) => `${kib(c.gzipBytes)} gzip, ${kib(c.bytes)} (${c.files} files)`
   const load = table([
-    ['login route "/#/pages/login/login"', 'app', 'bare page'],
-    both('initial JS', (f) => `${kib(f.initial.js.bytes)} (${f.initial.js.files} files)`),
-    both('initial JS gzip', (f) => kib(f.initial.js.gzipBytes)),
-    both('initial CSS', (f) => `${kib(f.initial.css.bytes)} (${f.initial.css.files} files)`),
-    both('initial CSS gzip', (f) => kib(f.initial.css.gzipBytes)),
-    both('requests', (f) => String(f.initial.requests)),
-    both('JS gzip by network idle (prefetches too)', (f) => `${kib(f.initial.untilIdle.js.gzipBytes)} (${f.initial.untilIdle.js.files} files)`),
-    both('Lighthouse mobile score (median of 3)', (f) => lighthouseCell(f, f.score, String)),
-    both('FCP (median of 3)', (f) => lighthouseCell(f, f.fcpMs, secs)),
-    both('LCP (median of 3)', (f) => lighthouseCell(f, f.lcpMs, secs)),
-    both('TBT (median of 3)', (f) => lighthouseCell(f, f.tbtMs, ms)),
+    ['login page, from the root address', 'app', 'floor'],
+    both('JS before the first screen', (f) => count(f.initial.js)),
+    both('CSS before the first screen', (f) => count(f.initial.css)),
+    both('requests before the first screen', (f) => String(f.initial.requests)),
+    both('requests until the network is idle', (f) => String(f.initial.untilIdle.requests)),
+    both('JS until the network is idle', (f) => count(f.initial.untilIdle.js)),
+    both('CSS until the network is idle', (f) => count(f.initial.untilIdle.css)),
+    both(`Lighthouse mobile score (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.score, String)),
+    both(`FCP (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.fcpMs, secs)),
+    both(`LCP (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.lcpMs, secs)),
+    both(`TBT (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.tbtMs, (v) => `${Math.round(v)} ms`)),
+    both('kept by the service worker after the visit', (f) => (f.initial.precache ? `${f.initial.precache.files} files, ${kib(f.initial.precache.bytes)}` : 'no worker')),
+  ])
+  const tabTable = table([
+    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'first drawn', 'JS for the tab', 'CSS for the tab', 'JS beyond start-up', 'CSS in the page', 'requests to drawn / idle'],
+    ...tabs.map((t) => [
+      `${t.tab} ${t.route}${t.placeholder ? ' (empty page)' : ''}`,
+      ms(t.drawnMs),
+      ms(t.firstDrawnMs),
+      kib(t.jsAfterTap),
+      kib(t.cssAfterTap),
+      kib(t.jsBeyondStartup),
+      kib(t.css),
+      `${t.requestsUntilDrawn} / ${t.requestsUntilIdle}`,
+    ]),
   ])
   const stackTable = table([
-    [`page stack, ${OPEN_PAGES} pages open, CPU 4x slower`, 'app'],
-    [`push (median of ${TIMED_ROUNDS})`, `${stack.pushMs.toFixed(1)} ms`],
-    [`back (median of ${TIMED_ROUNDS})`, `${stack.backMs.toFixed(1)} ms`],
-    [`JS heap with ${OPEN_PAGES} pages open, cold`, kib(stack.heapColdBytes)],
-    [`JS heap after ${WARM_UP_CYCLES} warm-up push/back cycles`, kib(stack.heapBeforeBytes)],
-    [`JS heap after ${CYCLES} more cycles`, kib(stack.heapAfterBytes)],
-    [`DOM nodes before / after the ${CYCLES} cycles`, `${stack.domNodesBefore} / ${stack.domNodesAfter}`],
+    [`page stack, ${OPEN_PAGES} pages open on the order tab's ${stack.orders} orders, CPU 4x slower`, `push (median of ${TIMED_ROUNDS})`, `back (median of ${TIMED_ROUNDS})`],
+    ...stack.pages.map((p) => [`${p.name} ${p.url}`, ms(p.pushMs), ms(p.backMs)]),
+  ])
+  const shares = (r: HeapReading) => (r.snapshot ? `${kib(r.snapshot.code)} / ${kib(r.snapshot.other)}` : '')
+  const heapRow = (label: string, reading: HeapReading, base?: HeapReading) => [
+    label,
+    kib(reading.bytes),
+    base ? percent(reading.bytes / base.bytes) : '',
+    shares(reading),
+    String(reading.domNodes),
+    String(reading.listeners),
+  ]
+  const heapTable = table([
+    ['JS heap after a forced collection', 'heap', 'against the row above', 'snapshot: compiled code / the rest', 'DOM nodes', 'listeners'],
+    heapRow(`cold, ${OPEN_PAGES} pages open`, stack.cold),
+    heapRow(`after ${CYCLES} push/back cycles`, stack.afterColdCycles, stack.cold),
+    heapRow(`warm, after ${WARM_UP_CYCLES} more`, stack.warm, stack.afterColdCycles),
+    heapRow(`after ${CYCLES} more`, stack.afterWarmCycles, stack.warm),
   ])
   const metCell = (met: boolean | null) => (met === null ? 'n/a' : met ? 'yes' : 'NO')
-  const goalTable = table([['goal (app)', 'target', 'figure', 'met'], ...checked.map((g) => [g.name, g.goal, g.value, metCell(g.met)])])
-  return [load, stackTable, goalTable].join('\n\n')
+  const budgetTable = table([['budget', 'target', 'figure', 'met'], ...checked.map((b) => [b.name, b.budget, b.value, metCell(b.met)])])
+  return [load, tabTable, stackTable, heapTable, budgetTable].join('\n\n')
 }

@@ -1,44 +1,42 @@
 /**
- * `npm run bench`: builds the app and a bare Vue + Vant page, serves both gzip
- * over HTTP/1.1 from 127.0.0.1 and measures them side by side (see
- * bench/README.md). Prints a table and writes bench/results.json; the goals
- * are reported next to the figures and never fail the run.
+ * `npm run bench`: builds the app and the floor page (a bare Vue + Vant login
+ * form built with the app's own rules), serves both gzip over HTTP/1.1 from
+ * 127.0.0.1 and measures them side by side in one run; then the app's five
+ * tabs after a login and its page stack (see bench/README.md). Prints a table
+ * and writes bench/results.json; the budgets are reported beside the figures
+ * and never fail the run.
  */
 import { execFileSync, spawnSync } from 'node:child_process'
 import { writeFile } from 'node:fs/promises'
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import { chromiumPath } from '../e2e/chromium'
-import { startDebugChromium } from './browser'
+import { launchBrowser, startDebugChromium } from './browser'
 import { runLighthouse, type LighthouseRun } from './lighthouse'
 import { recordInitialLoad } from './initial-load'
-import { CYCLES, measureStack, median, OPEN_PAGES, SIMPLE_PAGE, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
-import { formatReport, goals, type LoadFigures } from './report'
+import { measureStack, CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
+import { measureTabs, TAB_RUNS } from './tabs'
+import { medianOf } from './stats'
+import { budgets, formatReport, type LoadFigures } from './report'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
-const bareDist = fileURLToPath(new URL('./out/bare', import.meta.url))
-const bareConfig = fileURLToPath(new URL('./bare/vite.config.ts', import.meta.url))
+const floorDist = fileURLToPath(new URL('./out/bare', import.meta.url))
+const floorConfig = fileURLToPath(new URL('./bare/vite.config.ts', import.meta.url))
 const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url))
 
-const LOGIN_ROUTE = '/#/pages/login/login'
-const LIGHTHOUSE_RUNS = 3
+const LIGHTHOUSE_RUNS = 5
+const LOGIN_READY = '.vt-page[data-route="pages/login/login"] input[type="password"]'
 
 function buildApp(): void {
   const run = spawnSync('npm', ['run', 'build'], { cwd: repo, encoding: 'utf8' })
   if (run.status !== 0) throw new Error(`npm run build failed:\n${run.stdout}\n${run.stderr}`)
 }
 
-/** Median of the runs that measured the value; null when none did. */
-function medianOf(values: (number | null)[]): number | null {
-  const measured = values.filter((v): v is number => v !== null)
-  return measured.length ? median(measured) : null
-}
-
-async function loadFigures(url: string, readySelector: string, runs: LighthouseRun[]): Promise<LoadFigures> {
+function figures(initial: LoadFigures['initial'], runs: LighthouseRun[]): LoadFigures {
   return {
-    initial: await recordInitialLoad(url, readySelector),
+    initial,
     score: medianOf(runs.map((r) => r.score)),
     fcpMs: medianOf(runs.map((r) => r.fcpMs)),
     lcpMs: medianOf(runs.map((r) => r.lcpMs)),
@@ -48,25 +46,26 @@ async function loadFigures(url: string, readySelector: string, runs: LighthouseR
 }
 
 async function main(): Promise<void> {
-  console.log('Building the app (npm run build) and the bare page ...')
+  console.log('Building the app (npm run build) and the floor page ...')
   buildApp()
-  await build({ configFile: bareConfig, logLevel: 'warn' })
+  await build({ configFile: floorConfig, logLevel: 'warn' })
 
   let appServer: MockServer | undefined
-  let bareServer: MockServer | undefined
+  let floorServer: MockServer | undefined
   try {
     appServer = await startMockServer({ port: 0 })
-    bareServer = await startMockServer({ port: 0, distDir: bareDist })
-    const appUrl = `${appServer.url}${LOGIN_ROUTE}`
-    const bareUrl = `${bareServer.url}/`
+    floorServer = await startMockServer({ port: 0, distDir: floorDist })
+    // Both from their root address, where a start begins.
+    const appUrl = `${appServer.url}/`
+    const floorUrl = `${floorServer.url}/`
 
     const appRuns: LighthouseRun[] = []
-    const bareRuns: LighthouseRun[] = []
-    // Alternating, each run in a fresh browser, so a busy moment of the machine
+    const floorRuns: LighthouseRun[] = []
+    // Interleaved, each run in a fresh browser, so a busy moment of the machine
     // falls on both pages alike.
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       for (const [url, runs] of [
-        [bareUrl, bareRuns],
+        [floorUrl, floorRuns],
         [appUrl, appRuns],
       ] as const) {
         console.log(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: ${url}`)
@@ -78,40 +77,51 @@ async function main(): Promise<void> {
         }
       }
     }
-    // The first screen is up once its password field shows.
-    const app = await loadFigures(appUrl, '.vt-page[data-route="pages/login/login"] input[type="password"]', appRuns)
-    const bare = await loadFigures(bareUrl, 'input[type="password"]', bareRuns)
 
-    console.log(`Page stack: push and back of ${SIMPLE_PAGE} ...`)
-    const stack = await measureStack(appServer.url)
+    const browser = await launchBrowser()
+    try {
+      console.log('Initial loads of the login page and the floor ...')
+      const app = figures(await recordInitialLoad(browser, appUrl, LOGIN_READY, true), appRuns)
+      const floor = figures(await recordInitialLoad(browser, floorUrl, 'input[type="password"]', false), floorRuns)
+      console.log(`The five tabs after a login, ${TAB_RUNS} runs each ...`)
+      const tabs = await measureTabs(browser, appServer.url)
+      console.log('The page stack ...')
+      const stack = await measureStack(browser, appServer)
 
-    const checked = goals(app, bare, stack)
-    console.log(`\n${formatReport(app, bare, stack, checked)}\n`)
+      const checked = budgets(app, floor, tabs, stack)
+      console.log(`\n${formatReport(app, floor, tabs, stack, checked, LIGHTHOUSE_RUNS)}\n`)
 
-    const results = {
-      measuredAt: new Date().toISOString(),
-      machine: {
-        cpus: cpus().length,
-        node: process.version,
-        chromium: execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim(),
-        lighthouse: '12.2.3',
-      },
-      setup: {
-        route: LOGIN_ROUTE,
-        lighthouse: 'mobile form factor, simulated throttling, performance category, median of 3 runs',
-        stack: `push and back of ${SIMPLE_PAGE} with ${OPEN_PAGES} pages open, CPU throttled 4x, median of ${TIMED_ROUNDS}; heap after ${CYCLES} push/back cycles against before them, read after ${WARM_UP_CYCLES} warm-up cycles`,
-      },
-      app: { ...app, lighthouseRuns: appRuns },
-      bare: { ...bare, lighthouseRuns: bareRuns },
-      stack,
-      goals: checked,
+      const results = {
+        measuredAt: new Date().toISOString(),
+        machine: {
+          cpus: cpus().length,
+          // Load averages (1, 5, 15 min) when the run ended: figures taken under load are noisy.
+          loadAverage: loadavg().map((v) => Number(v.toFixed(2))),
+          node: process.version,
+          chromium: execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim(),
+          lighthouse: '12.2.3',
+        },
+        setup: {
+          address: 'the root address of each',
+          lighthouse: `mobile form factor, simulated throttling, performance category, median of ${LIGHTHOUSE_RUNS} runs of each page, interleaved`,
+          tabs: `after a login as the demo manager, CPU throttled 4x, median of ${TAB_RUNS} fresh runs per tab`,
+          stack: `push and back of real pages with ${OPEN_PAGES} pages open, CPU throttled 4x, median of ${TIMED_ROUNDS}; heap after a forced collection, cold and after ${CYCLES} cycles, warm (after ${WARM_UP_CYCLES} more) and after ${CYCLES} more`,
+        },
+        app: { ...app, lighthouseRuns: appRuns },
+        floor: { ...floor, lighthouseRuns: floorRuns },
+        tabs,
+        stack,
+        budgets: checked,
+      }
+      await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
+      console.log(`Results written to ${resultsFile}`)
+    } finally {
+      await browser.close()
     }
-    await writeFile(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
-    console.log(`Results written to ${resultsFile}`)
     await (await import('./table')).runTableBench()
   } finally {
     await appServer?.close()
-    await bareServer?.close()
+    await floorServer?.close()
   }
 }
 

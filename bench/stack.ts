@@ -1,133 +1,225 @@
 /**
- * The page stack under a 4x CPU slowdown: the time of one push and one back of
- * a simple page with 20 pages open, and the JS heap after 100 push/back cycles
- * against before them. The app's own navigation is driven through the
- * test hook (`window.__vantrelTest`, present only with the setting
- * `testHooks` pinned).
+ * The page stack under a 4x CPU slowdown, on real pages: logged in as the
+ * demo manager, the order tab at the bottom with its whole list of 23 orders,
+ * then settings, personal information and order details pushed in turn until
+ * 20 pages are open. Timed: a push of each of these pages on top, and the back
+ * from it, 15 times each. The heap and the DOM: read after a forced collection
+ * with the 20 pages open (cold), after the first 100 push/back cycles, after
+ * 200 more (warm) and after 100 cycles beyond those.
+ *
+ * The app's own navigation is driven through the test hook
+ * (`window.__vantrelTest`, present only with the setting `testHooks` pinned).
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/chromium'
-import { QUIET_FLAGS } from './browser'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { DEMO_USERS, openSession, sessionData, userRecord } from '../mock-server/routes/session'
+import type { MockServer } from '../mock-server/server'
+import { mobileContext, slowCpu, watchNetwork } from './browser'
+import { median } from './stats'
 
-/** A non-tab page of the route table with a plain title bar. */
-export const SIMPLE_PAGE = '/pages/main/compp-info'
 export const OPEN_PAGES = 20
 export const TIMED_ROUNDS = 15
 export const CYCLES = 100
-/**
- * Cycles run before the heap is first read. Over its first few hundred
- * navigations the engine itself grows the heap (compiled code, its bounded
- * number-to-string cache) while no object of the app grows; read cold, that
- * growth would pass for a leak. The cold reading is kept as well.
- */
-export const WARM_UP_CYCLES = 300
+export const WARM_UP_CYCLES = 200
+export const CPU_SLOWDOWN = 4
+export const ORDER_COUNT = 23
 
-export interface StackRun {
-  /** Median of the timed rounds, in ms: navigation promise plus the next frame. */
+export const STACK_PAGES = [
+  { name: '设置', url: '/pages/my/user-set/user-set' },
+  { name: '个人信息', url: '/pages/my/user-set-userinfo/user-set-userinfo' },
+  { name: '订单详情', url: '/pages/order/order-details?orderNo=JK202404017' },
+] as const
+
+export interface PageTiming {
+  name: string
+  url: string
+  /** Medians of the timed rounds, in ms: the navigation promise plus the frame after it. */
   pushMs: number
   backMs: number
   pushSamplesMs: number[]
   backSamplesMs: number[]
-  /** Heap after the pages were opened, before any warm-up. */
-  heapColdBytes: number
-  heapBeforeBytes: number
-  heapAfterBytes: number
-  /** DOM nodes before and after the measured cycles: closed pages leave no element behind. */
-  domNodesBefore: number
-  domNodesAfter: number
+}
+
+export interface HeapReading {
+  bytes: number
+  domNodes: number
+  listeners: number
+  /**
+   * Of a heap snapshot taken with the reading (cold and after the first
+   * cycles only): the bytes of the engine's compiled code and bytecode, and
+   * of everything else the page's script holds.
+   */
+  snapshot?: { code: number; other: number }
+}
+
+export interface StackRun {
+  pages: PageTiming[]
+  /** With the 20 pages open, before any cycle. */
+  cold: HeapReading
+  /** After the first CYCLES push/back cycles (the timed ones among them). */
+  afterColdCycles: HeapReading
+  /** After WARM_UP_CYCLES more. */
+  warm: HeapReading
+  /** After CYCLES beyond the warm reading. */
+  afterWarmCycles: HeapReading
+  orders: number
 }
 
 type Step = 'push' | 'back'
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
-
 /** One navigation, timed from the call until the frame after it settled. */
-function step(page: Page, kind: Step): Promise<number> {
+function step(page: Page, kind: Step, url = ''): Promise<number> {
   return page.evaluate(
     async ({ kind, url }) => {
-      const hook = (window as unknown as { __vantrelTest?: { openPage(url: string): Promise<{ ok: boolean; reason?: string }>; goBack(count?: number): Promise<{ ok: boolean; reason?: string }> } }).__vantrelTest
+      type Nav = (arg: never) => Promise<{ ok: boolean; reason?: string }>
+      const hook = (window as unknown as { __vantrelTest?: { openPage: Nav; goBack: Nav } }).__vantrelTest
       if (!hook) throw new Error('the test hook is missing: the setting testHooks was not pinned')
       const started = performance.now()
-      const result = kind === 'push' ? await hook.openPage(url) : await hook.goBack(1)
+      const result = kind === 'push' ? await hook.openPage(url as never) : await hook.goBack(1 as never)
       await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
       const elapsed = performance.now() - started
       if (!result.ok) throw new Error(`${kind} failed: ${result.reason}`)
       return elapsed
     },
-    { kind, url: SIMPLE_PAGE },
+    { kind, url },
   )
 }
 
-async function openPages(page: Page): Promise<number> {
-  return page.evaluate(() => document.querySelectorAll('.vt-page').length)
-}
+const openPages = (page: Page) => page.evaluate(() => document.querySelectorAll('.vt-page').length)
 
-async function heapUsed(cdp: CDPSession): Promise<{ bytes: number; nodes: number }> {
+/**
+ * Readings are taken at rest: the network quiet for longer than the pages
+ * keep their loading indicator after an answer (1 s), so every page that
+ * asked for data has drawn it and put its indicator away.
+ */
+const AT_REST_MS = 1500
+
+async function heap(cdp: CDPSession): Promise<HeapReading> {
   // Two collections: the first may leave garbage that finalizers freed for the second.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  const { nodes } = await cdp.send('Memory.getDOMCounters')
-  return { bytes: usedSize, nodes }
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  return { bytes: usedSize, domNodes: nodes, listeners: jsEventListeners }
 }
 
+/** Self sizes of a heap snapshot: the engine's code, and the rest of the script's heap (the page's own objects and the DOM's wrappers). */
+async function heapShares(cdp: CDPSession): Promise<{ code: number; other: number }> {
+  let text = ''
+  const collect = (event: { chunk: string }) => {
+    text += event.chunk
+  }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let code = 0
+  let other = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = types[snapshot.nodes[i + type]!]
+    // Blink's own objects are outside the script's heap the reading counts.
+    if (kind === 'native' || kind === 'synthetic' || kind === 'hidden') continue
+    if (kind === 'code') code += snapshot.nodes[i + size]!
+    else other += snapshot.nodes[i + size]!
+  }
+  return { code, other }
+}
+
+async function heapWithShares(cdp: CDPSession): Promise<HeapReading> {
+  const reading = await heap(cdp)
+  return { ...reading, snapshot: await heapShares(cdp) }
+}
+
+let turn = 0
 async function cycles(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
-    await step(page, 'push')
+    await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
     await step(page, 'back')
   }
 }
 
-export async function measureStack(appUrl: string): Promise<StackRun> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS })
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await page.addInitScript(() => {
-      ;(window as unknown as { __VANTREL_SETTINGS__: unknown }).__VANTREL_SETTINGS__ = { testHooks: true }
+/** Logged in, on the order tab with all its orders loaded. */
+async function orderTabWithAllOrders(page: Page, network: ReturnType<typeof watchNetwork>): Promise<number> {
+  await page.locator('.vt-tabbar__item[data-path="pages/tabbar/order-list"]').click()
+  const tab = page.locator('.vt-page[data-route="pages/tabbar/order-list"]')
+  const cards = tab.locator('.order-card')
+  await cards.nth(9).waitFor()
+  for (let i = 0; i < 5 && (await cards.count()) < ORDER_COUNT; i++) {
+    // A list reaches its end only after its footer offers more.
+    await tab.locator('.load-more-footer', { hasText: '上拉加载更多' }).waitFor()
+    const before = await cards.count()
+    await tab.locator('.scroll-area').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
     })
-    await page.goto(`${appUrl}/`)
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
-    await page.waitForFunction(() => !!(window as unknown as { __vantrelTest?: unknown }).__vantrelTest)
+    await page.waitForFunction(
+      ({ before }) => document.querySelectorAll('.vt-page[data-route="pages/tabbar/order-list"] .order-card').length > before,
+      { before },
+    )
+  }
+  await network.idle()
+  return cards.count()
+}
 
-    const cdp = await context.newCDPSession(page)
+export async function measureStack(browser: Browser, mock: MockServer): Promise<StackRun> {
+  const user = sessionData(mock.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)!
+  const { token } = openSession(mock.state, user.userId)
+  const context = await mobileContext(
+    browser,
+    { testHooks: true, offlineCache: false },
+    { 'x-auth-token': token, USERS_KEY: userRecord(mock.state, user), VANTREL_LAUNCH_FLAG: 'false', VANTREL_LOGINED_FLAG: 'true' },
+  )
+  try {
+    const page = await context.newPage()
+    const network = watchNetwork(page)
+    await page.goto(`${mock.url}/`)
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/main') && !!(window as unknown as { __vantrelTest?: unknown }).__vantrelTest)
+    await network.idle()
+    const orders = await orderTabWithAllOrders(page, network)
+
+    const cdp = await slowCpu(page, CPU_SLOWDOWN)
     await cdp.send('HeapProfiler.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    turn = 0
+    while ((await openPages(page)) < OPEN_PAGES) await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
+    await network.idle(AT_REST_MS)
+    const cold = await heapWithShares(cdp)
 
-    while ((await openPages(page)) < OPEN_PAGES) await step(page, 'push')
-    const heapCold = await heapUsed(cdp)
-    const pushSamples: number[] = []
-    const backSamples: number[] = []
-    for (let i = 0; i < TIMED_ROUNDS; i++) {
-      pushSamples.push(await step(page, 'push'))
-      backSamples.push(await step(page, 'back'))
+    const samples = STACK_PAGES.map(() => ({ push: [] as number[], back: [] as number[] }))
+    for (let round = 0; round < TIMED_ROUNDS; round++) {
+      for (const [i, target] of STACK_PAGES.entries()) {
+        samples[i]!.push.push(await step(page, 'push', target.url))
+        samples[i]!.back.push(await step(page, 'back'))
+      }
     }
-    if ((await openPages(page)) !== OPEN_PAGES) throw new Error('the page stack did not come back to its depth')
-
-    await cycles(page, WARM_UP_CYCLES - TIMED_ROUNDS)
-    const heapBefore = await heapUsed(cdp)
+    await cycles(page, CYCLES - TIMED_ROUNDS * STACK_PAGES.length)
+    await network.idle(AT_REST_MS)
+    const afterColdCycles = await heapWithShares(cdp)
+    await cycles(page, WARM_UP_CYCLES)
+    await network.idle(AT_REST_MS)
+    const warm = await heap(cdp)
     await cycles(page, CYCLES)
-    const heapAfter = await heapUsed(cdp)
+    await network.idle(AT_REST_MS)
+    const afterWarmCycles = await heap(cdp)
     if ((await openPages(page)) !== OPEN_PAGES) throw new Error('the page stack did not come back to its depth')
 
     return {
-      pushMs: median(pushSamples),
-      backMs: median(backSamples),
-      pushSamplesMs: pushSamples,
-      backSamplesMs: backSamples,
-      heapColdBytes: heapCold.bytes,
-      heapBeforeBytes: heapBefore.bytes,
-      heapAfterBytes: heapAfter.bytes,
-      domNodesBefore: heapBefore.nodes,
-      domNodesAfter: heapAfter.nodes,
+      pages: STACK_PAGES.map((target, i) => ({
+        name: target.name,
+        url: target.url,
+        pushMs: median(samples[i]!.push),
+        backMs: median(samples[i]!.back),
+        pushSamplesMs: samples[i]!.push,
+        backSamplesMs: samples[i]!.back,
+      })),
+      cold,
+      afterColdCycles,
+      warm,
+      afterWarmCycles,
+      orders,
     }
   } finally {
-    await browser.close()
+    await context.close()
   }
 }
-
-export { median }

@@ -16,7 +16,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { startMockServer } from '../mock-server/server'
 import { chromiumPath } from '../e2e/chromium'
 import { QUIET_FLAGS } from './browser'
-import { median } from './stack'
+import { median } from './stats'
 import type { SetupName } from './table/setups'
 
 const tableDist = fileURLToPath(new URL('./out/table', import.meta.url))

@@ -92,8 +92,8 @@ test.describe('the remembered login', () => {
     await expect(field(app, '请输入密码')).toHaveValue(DEMO_PASSWORD)
 
     await page.reload()
-    await app.waitForRoute('pages/login/login')
-    expect(await app.address()).toBe('/pages/login/login?fromPage=flagPage')
+    // The address before the reload names the login page too: waited for is the restart's own.
+    await expect.poll(() => app.address()).toBe('/pages/login/login?fromPage=flagPage')
     await expect(box(app)).toHaveAttribute('aria-checked', 'true')
     await expect(field(app, '请输入密码')).toHaveValue(DEMO_PASSWORD)
 

@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
+import { pinAndSeed } from './start-script'
 
 export interface AppSettingsOverride {
   platform?: 'android' | 'ios'
@@ -84,14 +85,10 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
     const fixture: AppFixture = {
       async open(options = {}) {
         await page.addInitScript(
-          ({ settings, storage }) => {
-            ;(window as unknown as { __VANTREL_SETTINGS__: unknown }).__VANTREL_SETTINGS__ = settings
-            if (storage && !sessionStorage.getItem('__vantrel_seeded')) {
-              for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify({ type: typeof v, data: v }))
-              sessionStorage.setItem('__vantrel_seeded', '1')
-            }
-          },
-          { settings: { testHooks: true, ...(options.settings ?? {}) }, storage: options.storage ?? null },
+          pinAndSeed,
+          // The service worker stays off unless a test asks for it: every test
+          // loads the build under test over the network, and sees its requests.
+          { settings: { testHooks: true, offlineCache: false, ...(options.settings ?? {}) }, storage: options.storage ?? null },
         )
         await page.goto(`${mock.url}/`)
       },
@@ -150,16 +147,20 @@ export async function pastTapGuard(page: Page): Promise<void> {
 
 /**
  * Waits until the toast and dialog code, which the app fetches once its first
- * screen is up, has arrived: a test that then takes the network away still
- * gets the network-error toast, as a user who went offline later would.
+ * screen is up (in the file of later code, with what it imports), has
+ * arrived: a test that then takes the network away still gets the
+ * network-error toast, as a user who went offline later would.
  */
 export async function dialogsFetched(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const done = performance.getEntriesByType('resource').filter((e) => /vant-dialogs-[^/]*\.(js|css)$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0)
-        return new Set(done.map((e) => e.name.split('.').pop())).size
+        // An entry appears once its file has come whole.
+        const done = new Set(performance.getEntriesByType('resource').map((e) => e.name))
+        const later = [...done].filter((name) => /\/later-[^/]*\.(js|css)$/.test(name))
+        const asked = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="stylesheet"]')].map((l) => l.href)
+        return later.length === 2 && asked.every((href) => done.has(href))
       }),
     )
-    .toBe(2)
+    .toBe(true)
 }

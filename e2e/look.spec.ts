@@ -92,7 +92,10 @@ test.describe('list-row arrows', () => {
         await openAsManager(app, mock, '/pages/my/user-set/user-set')
         await expect(app.top().locator('.van-cell').first()).toBeVisible()
         const moved = await page.evaluate(() => {
-          const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => /vant-icon/.test(link.href))
+          // The icon rules come in whichever file the build put them: found by their own selector.
+          const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) =>
+            [...(link.sheet?.cssRules ?? [])].some((rule) => rule instanceof CSSStyleRule && rule.selectorText === ':where(.van-icon)'),
+          )
           document.head.append(...sheets)
           return sheets.length
         })

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, dialogsFetched } from './fixtures'
 import { loggedInStorage } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
@@ -93,10 +93,9 @@ test.describe('tab bar, title bar and back key', () => {
 
   test('a page whose code could not be fetched says so, and opens on the next try', async ({ app, page }) => {
     // The toast's own code comes after the first screen; offline before it, nothing could be said.
-    const dialogsLoaded = page.waitForResponse(/\/vant-dialogs-[\w-]+\.js$/)
     await app.open()
     await app.waitForRoute('pages/login/login')
-    await dialogsLoaded
+    await dialogsFetched(page)
     await page.context().setOffline(true)
     const opened = () => page.evaluate(() => (window as unknown as { __vantrelTest: { openPage(u: string): Promise<{ ok: boolean }> } }).__vantrelTest.openPage('/pages/my/about-us/about-us'))
     expect((await opened()).ok).toBe(false)

@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createHttpsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { basename, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { httpError, send, type MockAnswer, type MockRequest } from './http'
@@ -211,7 +211,8 @@ async function serveFile(req: IncomingMessage, res: ServerResponse, root: string
     const ext = extname(target).toLowerCase()
     const headers: Record<string, string> = {
       'content-type': MIME[ext] ?? 'application/octet-stream',
-      'cache-control': ext === '.html' ? 'no-cache' : 'max-age=3600',
+      // The service worker is looked at afresh each time, like the pages: it names the build to keep.
+      'cache-control': ext === '.html' || basename(target) === 'sw.js' ? 'no-cache' : 'max-age=3600',
     }
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const body = gzip ? gzipSync(data) : data

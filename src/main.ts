@@ -24,22 +24,18 @@ const firstScreen = import.meta.glob<Component>(['./pages/index/index.vue', './p
   eager: true,
 })
 
-// Every other page file is its own chunk, loaded when the page is first opened.
-const pageFiles = import.meta.glob<Component>(
-  ['./pages/**/*.vue', './nav/*.vue', '!**/components/**', '!./pages/index/index.vue', '!./pages/login/login.vue'],
-  { import: 'default' },
-)
 
 function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const route of routes) {
-    const file = `./${route.path}.vue`
-    const bundled = firstScreen[file]
-    const loader = bundled ? () => Promise.resolve(bundled) : pageFiles[file]
-    if (loader) out[route.path] = loader
+    const page = firstScreen[`./${route.path}.vue`]
+    if (page) out[route.path] = () => Promise.resolve(page)
   }
   return out
 }
+
+// Every other page, with the helpers only those pages call, once the first screen is up.
+const morePages = () => import('./page-files').then((m) => m.pageLoaders())
 
 async function main(): Promise<void> {
   const app = createApp(App)
@@ -55,7 +51,7 @@ async function main(): Promise<void> {
   await User.ready().catch((error: unknown) => console.error('[app] the stored login could not be opened:', error))
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
-  await startApp({ app, registry: { routes, loaders: loaders(), placeholder: PlaceholderPage }, mountOn })
+  await startApp({ app, registry: { routes, loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
   if (settings.testHooks) {
     void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
     void import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook())

@@ -43,6 +43,11 @@ export interface AppSettings {
   smsGuardToken: string
   /** Exposes navigation to a test harness as `window.__vantrelTest`; only an override turns it on. */
   testHooks: boolean
+  /**
+   * Keeps the app's code, styles and pictures on the device once the first
+   * screen is up (a service worker), so every page opens without a network.
+   */
+  offlineCache: boolean
 }
 
 type RawSettings = Partial<Record<keyof AppSettings, unknown>>
@@ -79,6 +84,7 @@ function fromEnvironment(): AppSettings {
     legacyPasswordSalt: env('VANTREL_LEGACY_PASSWORD_SALT') ?? '',
     smsGuardToken: env('VANTREL_SMS_GUARD_TOKEN') ?? '',
     testHooks: false,
+    offlineCache: !/^(false|0|off)$/i.test(env('VANTREL_OFFLINE_CACHE') ?? ''),
   }
 }
 

@@ -6,7 +6,7 @@
 import { toast } from '@/platform'
 import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
 import { getNetWorkStatus } from '../utils/device'
-import { checkpassword, isPhone } from '../utils/validators'
+import { checkpassword, isPhone } from '../utils/account-rules'
 
 export const PASSWORD_MIN_LENGTH = 6
 

@@ -72,10 +72,20 @@ export function loadOrderFrame(frame: OrderFrame, query: PageQuery): void {
   else frame.menu = setPopDisable(frame.title)
 }
 
-/** onShow: the details page builds its menu anew, the others hide the centre tab button. */
+const sameMenu = (a: readonly MenuEntry[], b: readonly MenuEntry[]) =>
+  a.length === b.length && a.every((entry, i) => entry.title === b[i]!.title && !!entry.disabled === !!b[i]!.disabled)
+
+/**
+ * onShow: the details page builds its menu anew, the others hide the centre
+ * tab button. A menu built as it was stays in place: a new one would redraw
+ * the menu and its popover (their positions measured afresh) on every
+ * return to the page.
+ */
 export function showOrderFrame(frame: OrderFrame): void {
-  if (isDetails(frame)) frame.menu = setPopDisable(frame.title)
-  else hideTabBarTab()
+  if (isDetails(frame)) {
+    const menu = setPopDisable(frame.title)
+    if (!sameMenu(frame.menu, menu)) frame.menu = menu
+  } else hideTabBarTab()
 }
 
 /** onNavigationBarButtonTap: the title bar's only button opens the menu. */

@@ -4,10 +4,9 @@
  */
 import { defaults, sendGet, sendLoadDelete, sendLoadGet, sendPost, sendPut, sendRequest, setTokenHead, urlStringify } from './rest'
 import { goLogin, goLogout, goRegister } from './session'
-import * as legacy from './legacy'
-import * as signServer from './sign-server'
+import type { LateSenders } from './late'
 
-export const $http = {
+const firstScreenHttp = {
   /** The request defaults; `header["x-auth-token"]` is the current session token. */
   config: defaults,
   sendRequest,
@@ -21,37 +20,35 @@ export const $http = {
   goLogin,
   goRegister,
   goLogout,
+}
 
-  post: legacy.post,
-  postNoLoading: legacy.postNoLoading,
-  getCommonParams: legacy.getCommonParams,
-  errorCheck: legacy.errorCheck,
-  getMSG_CODE: legacy.getMSG_CODE,
-  getMSG_TEXT: legacy.getMSG_TEXT,
-  getANS_COMM_DATA: legacy.getANS_COMM_DATA,
-  getANS_COMM_DATA_1: legacy.getANS_COMM_DATA_1,
-  getANS_COMM_DATA_2: legacy.getANS_COMM_DATA_2,
-  getANS_COMM_DATA_3: legacy.getANS_COMM_DATA_3,
-  getANS_COMM_DATA_4: legacy.getANS_COMM_DATA_4,
-  getANS_COMM_DATA_5: legacy.getANS_COMM_DATA_5,
-  bindLogin: legacy.bindLogin,
-  bindLoginPersonalAuth: legacy.bindLoginPersonalAuth,
-  encryptByDES: legacy.encryptByDES,
-  decryptByDES: legacy.decryptByDES,
+/**
+ * Every member. Those of `LateSenders` (./late, the legacy and sign-server
+ * clients) are in once `loadAllSenders` has resolved, which the router waits
+ * for before it opens any page beyond the first screen.
+ */
+export const $http = firstScreenHttp as typeof firstScreenHttp & LateSenders
 
-  thirdPartyPost: signServer.thirdPartyPost,
-  thirdPartyPostJSON: signServer.thirdPartyPostJSON,
-  thirdPartySignPost: signServer.thirdPartySignPost,
-  thirdPartyGetForFaceResInf: signServer.thirdPartyGetForFaceResInf,
-  errorCheckThirdParty: signServer.errorCheckThirdParty,
-  errorCheckThirdPartyOfAuth: signServer.errorCheckThirdPartyOfAuth,
-  errorCheckThirdPartyOfPersonal: signServer.errorCheckThirdPartyOfPersonal,
+let lateLoad: Promise<void> | null = null
+
+/** Puts the late members into `$http`, once; a failed fetch is tried again on the next call. */
+export function loadAllSenders(): Promise<void> {
+  lateLoad ??= import('./late').then(
+    (late) => {
+      Object.assign($http, late.lateSenders)
+    },
+    (error: unknown) => {
+      lateLoad = null
+      throw error
+    },
+  )
+  return lateLoad
 }
 
 export type HttpModule = typeof $http
 
 export { authHeaderFor, urlStringify } from './rest'
-export { SignServerOperations } from './sign-server'
+export { SignServerOperations } from './sign-server-operations'
 export type { RestOptions, RestAnswer, RestListAnswer, PagedResult, RestRequest, RestListRequest } from './types'
 export type { LegacyAnswer, LegacyResponse, LegacyPair, LegacyRow } from './legacy'
 export type { SignServerPair, SignServerAnswer } from './sign-server'

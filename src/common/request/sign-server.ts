@@ -21,16 +21,7 @@ export interface SignServerAnswer {
 
 export const SIGN_SERVER_NOT_CONFIGURED = 'request:fail the sign server is not configured'
 
-/** Operation paths in use, each under "Roro/SignServer/". */
-export const SignServerOperations = {
-  createByOrganizationUser: 'Roro/SignServer/createByOrganizationUser',
-  modifyOrganizationUser: 'Roro/SignServer/modifyOrganizationUser',
-  fourFactorsRepSignAuth: 'Roro/SignServer/fourFactorsRepSignAuth',
-  legalRepSignAuth: 'Roro/SignServer/legalRepSignAuth',
-  modifyPersonalUser: 'Roro/SignServer/modifyPersonalUser',
-  getForFaceResult: 'Roro/SignServer/getForFaceResult',
-  executeUrl: 'Roro/SignServer/executeUrl',
-} as const
+export { SignServerOperations } from './sign-server-operations'
 
 async function send(withLoading: boolean, path: string, body: string, header: (url: string) => Record<string, string>): Promise<SignServerPair> {
   if (withLoading) openLoading({ text: '加载中', blockTaps: true })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageBackend, type StorageBackend } from '@/platform/storage'
 import { setKeyStore, type KeyStore } from '@/platform/secure'
 import { User } from '.'
@@ -76,5 +76,24 @@ describe('the remembered login', () => {
     setKeyStore(memoryKeys()) // the key is gone, as after the browser's data was cleared
     await User.ready()
     expect(User.getRemenberPassword()).toEqual({ phonenumber: '13800000000' })
+  })
+
+  it('a start whose sealing code cannot be fetched still fills in the number', async () => {
+    User.setRemenberPassword({ phonenumber: '13800000000', password: 'abc123' })
+    await User.flush()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.resetModules()
+    vi.doMock('@/platform/secure', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      ;(await import('@/platform/storage')).setStorageBackend(store)
+      const { User: restarted } = await import('.')
+      await restarted.ready()
+      expect(restarted.getRemenberPassword()).toEqual({ phonenumber: '13800000000' })
+      expect(console.error).toHaveBeenCalledWith('[user] the remembered password could not be opened:', expect.any(Error))
+    } finally {
+      vi.doUnmock('@/platform/secure')
+    }
   })
 })

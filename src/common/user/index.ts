@@ -4,7 +4,6 @@
  * opened into memory once at start (`ready`).
  */
 import { storage } from '@/platform/storage'
-import { openSealed, sealText } from '@/platform/secure'
 import { StorageKeys } from '../config/storage-keys'
 import type { UserRecord } from '../config/types'
 
@@ -17,6 +16,10 @@ interface StoredRememberedLogin {
   phonenumber?: string
   password?: unknown
 }
+
+// Only a start with a remembered password and the choice to remember one
+// need the sealing code, so it stays out of the start-up script.
+const secure = () => import('@/platform/secure')
 
 let remembered: RememberedLogin | '' = ''
 let pendingWrite: Promise<void> = Promise.resolve()
@@ -74,7 +77,7 @@ function setRemenberPassword(value: RememberedLogin | ''): void {
         return
       }
       const stored: StoredRememberedLogin = { phonenumber: snapshot.phonenumber }
-      if (snapshot.password !== undefined) stored.password = await sealText(String(snapshot.password))
+      if (snapshot.password !== undefined) stored.password = await (await secure()).sealText(String(snapshot.password))
       // A newer choice made while sealing wins.
       if (remembered === snapshot) storage.set(StorageKeys.REMEMBERED_LOGIN, stored)
     } catch (error) {
@@ -92,8 +95,17 @@ async function ready(): Promise<void> {
   }
   const login: RememberedLogin = {}
   if (stored.phonenumber !== undefined) login.phonenumber = stored.phonenumber
-  const password = await openSealed(stored.password)
-  if (password !== undefined) login.password = password
+  if (stored.password !== undefined) {
+    // Code that cannot be fetched opens nothing, as a key that cannot open the text would not: the number is still filled in.
+    const password = await secure().then(
+      (m) => m.openSealed(stored.password),
+      (error: unknown) => {
+        console.error('[user] the remembered password could not be opened:', error)
+        return undefined
+      },
+    )
+    if (password !== undefined) login.password = password
+  }
   remembered = login
 }
 

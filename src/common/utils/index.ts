@@ -2,42 +2,15 @@
  * `Utils` and `Tools`: the helpers every page reaches, and the free functions
  * of the helper module.
  */
-import { formatDate, getYYYYMMDD, parseYMDHMS, parseYMDHMS_, parseOpenedYMDHMS, getYMD, getYMDHMS } from './dates'
-import { thousands, forMatMoney2, forMatMoney3, showDataValue, showArea, showTxt, getStrlen } from './money'
-import { isPhone, checkTel, checkpassword, isCardNo, isCreditCode, isRightNumber, isCheckFWQX, isCheckMoney } from './validators'
-import {
-  getDictLabelByValue,
-  getTradeTypeName,
-  getCurrencyTypeName,
-  getDeliveryModeName,
-  getPaymentMethodName,
-  getBusiAttrName,
-  getDetailsCurrencyTypeName,
-  getMoneyNatureName,
-  getDealMethodName,
-  getSettlementStateName,
-  getInvoiceStateName,
-} from './dictionary'
-import {
-  uuid,
-  getRandomString,
-  getHideIdCard,
-  upLoadUrl,
-  upLoadQuickOrderUrl,
-  upLoadOrderUrl,
-  upLoadUrlMult,
-  getCompressImgQuality,
-} from './identifiers'
 import { showToast, showTimeToast, hideLoadingRemould, showBigImg } from './toasts'
-import { loadFrameAgreementFile, loadAndLookFrameAgreementFile, lookFile, openLoadDocument, loadAppFile, previewDoc } from './files-lazy'
 import { getsPermissions, getNetWorkStatus, checkForNetwork, plusCallPhone } from './device'
 import { debounce } from './debounce'
 import { isFastClick } from './tap-guard'
 import { backToTargetPage } from './page-stack'
-import { getMenuTree } from './regions'
 import { config } from '../config'
 import { hideTabBarTab, showTabBarTab } from './tabbar'
 import { useHttpWrap, useService } from './http-wrap'
+import type { LateUtils } from './late'
 
 export { plusCallPhone }
 export type { Debounced } from './debounce'
@@ -50,69 +23,45 @@ export function getFullUrl(name: string, base: string = config.qiniuDown): strin
 // Each helper is named here rather than spread from its module: a spread
 // module needs a namespace object, and with it a helper file of the bundler
 // fetched beside the start-up script.
-export const Utils = {
-  formatDate,
-  getYYYYMMDD,
-  parseYMDHMS,
-  parseYMDHMS_,
-  parseOpenedYMDHMS,
-  getYMD,
-  getYMDHMS,
-  thousands,
-  forMatMoney2,
-  forMatMoney3,
-  showDataValue,
-  showArea,
-  showTxt,
-  getStrlen,
-  isPhone,
-  checkTel,
-  checkpassword,
-  isCardNo,
-  isCreditCode,
-  isRightNumber,
-  isCheckFWQX,
-  isCheckMoney,
-  getDictLabelByValue,
-  getTradeTypeName,
-  getCurrencyTypeName,
-  getDeliveryModeName,
-  getPaymentMethodName,
-  getBusiAttrName,
-  getDetailsCurrencyTypeName,
-  getMoneyNatureName,
-  getDealMethodName,
-  getSettlementStateName,
-  getInvoiceStateName,
-  uuid,
-  getRandomString,
-  getHideIdCard,
-  upLoadUrl,
-  upLoadQuickOrderUrl,
-  upLoadOrderUrl,
-  upLoadUrlMult,
-  getCompressImgQuality,
+const firstScreenUtils = {
   showToast,
   showTimeToast,
   hideLoadingRemould,
   showBigImg,
-  loadFrameAgreementFile,
-  loadAndLookFrameAgreementFile,
-  lookFile,
-  openLoadDocument,
-  loadAppFile,
-  previewDoc,
   getsPermissions,
   getNetWorkStatus,
   checkForNetwork,
   debounce,
   backToTargetPage,
-  getMenuTree,
-
   showTabBarTab,
   hideTabBarTab,
   useService,
   useHttpWrap,
+}
+
+/**
+ * Every helper. The members of `LateUtils` (./late) are in once
+ * `loadAllUtils` has resolved: the router waits for it before it opens any
+ * page beyond the first screen, so those pages call them synchronously as
+ * ever. The login and entry pages, whose code comes with the start-up
+ * script, use only the members above.
+ */
+export const Utils = firstScreenUtils as typeof firstScreenUtils & LateUtils
+
+let lateLoad: Promise<void> | null = null
+
+/** Puts the late members into `Utils`, once; a failed fetch is tried again on the next call. */
+export function loadAllUtils(): Promise<void> {
+  lateLoad ??= import('./late').then(
+    (late) => {
+      Object.assign(Utils, late.lateUtils)
+    },
+    (error: unknown) => {
+      lateLoad = null
+      throw error
+    },
+  )
+  return lateLoad
 }
 
 // The type check fails, naming the helper, when one of these modules exports

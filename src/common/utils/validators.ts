@@ -1,37 +1,15 @@
 /** Input rules: mobile and fixed-line numbers, passwords, identity numbers, credit codes, amounts. */
 
-type Text = string | number | null | undefined
+import { str, type Text } from './account-rules'
 
-const str = (value: Text): string => (value === undefined || value === null ? '' : String(value))
-
-export function isPhone(text: Text): boolean {
-  return /^1[3456789]\d{9}$/.test(str(text))
-}
+// The two rules of the login and password forms live apart, so that the
+// login page, which comes with the start-up script, brings only them.
+export { isPhone, checkpassword } from './account-rules'
 
 /** A mobile number (older prefix rule) or a fixed-line number with an optional area code. */
 export function checkTel(text: Text): boolean {
   const s = str(text)
   return /^1[34578]\d{9}$/.test(s) || /^([0-9]{3,4})?[0-9]{7,8}$/.test(s)
-}
-
-function isPunctuation(code: number): boolean {
-  return (code >= 33 && code <= 47) || (code >= 58 && code <= 64) || (code >= 91 && code <= 96) || (code >= 123 && code <= 126)
-}
-
-/**
- * At least one ASCII letter and one digit and no printable ASCII punctuation.
- * Spaces and non-ASCII characters neither help nor hurt; the length is the caller's.
- */
-export function checkpassword(text: Text): boolean {
-  let digit = false
-  let letter = false
-  for (const ch of str(text)) {
-    const code = ch.codePointAt(0) ?? 0
-    if (code >= 48 && code <= 57) digit = true
-    else if ((code >= 65 && code <= 90) || (code >= 97 && code <= 122)) letter = true
-    else if (isPunctuation(code)) return false
-  }
-  return digit && letter
 }
 
 const CARD_SHAPE =

@@ -67,6 +67,8 @@ afterEach(() => {
 })
 
 const settle = async () => {
+  // The sheet's forms load with their first showing.
+  await vi.dynamicImportSettled()
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 5))
   await flushPromises()

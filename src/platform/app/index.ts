@@ -8,11 +8,13 @@ import { entryRoute } from '@/app-config'
 import { callPageHandler } from '../router/hooks'
 import { attachHost } from '../router/host'
 import { startHistory } from '../router/history'
-import { setRegistry, type RouteRegistry } from '../router/registry'
+import { preloadPages, setRegistry, type RouteRegistry } from '../router/registry'
 import { notifyTopPage, pressBackKey, relaunch, reopenPages, routerState, type NavResult } from '../router'
 import { installTestHooks } from '../test-hooks'
+import { settings } from '../settings'
 import { preloadDialogs } from '../dialogs'
 import { afterFirstScreen, watchFirstScreen } from './first-screen'
+import { keepAppOnDevice } from '../offline'
 
 export { afterFirstScreen } from './first-screen'
 
@@ -48,8 +50,11 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   const entry = `/${entryRoute}`
   startHistory(entry, () => void pressBackKey())
   installTestHooks()
+  if (settings.testHooks) void import('../webview/harness').then((m) => m.installWebViewHarness())
   watchFirstScreen(entryRoute)
   afterFirstScreen(preloadDialogs)
+  afterFirstScreen(preloadPages)
+  afterFirstScreen(keepAppOnDevice)
   const result = await relaunch(entry)
   if (!result.ok) console.error('[app] the entry page could not be opened:', result.reason)
   return root

@@ -29,7 +29,14 @@ async function freshDialogs(): Promise<Dialogs> {
   const current = fake
   vi.doMock('./vant-dialogs', async () => {
     await gate
-    return { showToast: current.showToast, closeToast: current.closeToast, showDialog: current.showDialog, closeDialog: current.closeDialog }
+    return {
+      showToast: current.showToast,
+      closeToast: current.closeToast,
+      showDialog: current.showDialog,
+      closeDialog: current.closeDialog,
+      successIcon: 'success-icon',
+      errorIcon: 'error-icon',
+    }
   })
   return import('./index')
 }

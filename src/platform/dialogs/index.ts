@@ -25,7 +25,6 @@
 // font, form controls, lists) apply to every page from the start, not from
 // the first toast on.
 import 'vant/es/style/base.css'
-import { successIcon, errorIcon } from './icons'
 import { onPageLeave, topPageId } from '../router/page-events'
 
 type VantDialogs = typeof import('./vant-dialogs')
@@ -138,7 +137,7 @@ export function toast(options: ToastOptions): void {
     v.showToast({
       message: options.text ?? '',
       type: 'text',
-      icon: icon === 'success' ? successIcon : icon === 'error' ? errorIcon : undefined,
+      icon: icon === 'success' ? v.successIcon : icon === 'error' ? v.errorIcon : undefined,
       duration: options.duration ?? 1500,
       forbidClick: options.blockTaps ?? false,
       position: options.position ?? 'middle',

@@ -37,6 +37,8 @@ function onPopState(): void {
 
 export function startHistory(initialAddress: string, backKey: () => void): void {
   onBackKey = backKey
+  // An address still to be shown from before a quit belongs to no page now.
+  pending = null
   history.replaceState({ vantrel: BASE }, '', `#${initialAddress}`)
   history.pushState({ vantrel: GUARD }, '', `#${initialAddress}`)
   if (!listening) {
@@ -45,11 +47,32 @@ export function startHistory(initialAddress: string, backKey: () => void): void 
   }
 }
 
-/** Shows the top page's address without adding a history entry. */
-export function showAddress(address: string): void {
-  if (typeof history === 'undefined') return
+let pending: string | null = null
+let fallback: ReturnType<typeof setTimeout> | undefined
+
+function writeAddress(): void {
+  clearTimeout(fallback)
+  if (pending === null) return
+  const address = pending
+  pending = null
   const state = stateMarker() === BASE ? { vantrel: BASE } : { vantrel: GUARD }
   history.replaceState(state, '', `#${address}`)
+}
+
+/**
+ * Shows the top page's address without adding a history entry, once the
+ * frame of the navigation is on screen: writing the address takes the
+ * browser a few milliseconds (some 2 ms of a push on a slow phone) that
+ * would otherwise hold that frame back. The last address asked for wins. A
+ * hidden document draws no frames: there the address follows within 100 ms.
+ */
+export function showAddress(address: string): void {
+  if (typeof history === 'undefined') return
+  const waiting = pending !== null
+  pending = address
+  if (waiting) return
+  fallback = setTimeout(writeAddress, 100)
+  requestAnimationFrame(() => setTimeout(writeAddress, 0))
 }
 
 /** Stops treating back presses as the back key (the app has quit). */

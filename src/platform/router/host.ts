@@ -53,18 +53,19 @@ export function getMounted(id: number): MountedPage | undefined {
   return mounted.get(id)
 }
 
-function frameFor(route: RouteEntry | undefined, entry: PageEntry): FrameState {
+function frameFor(route: RouteEntry | undefined, entry: PageEntry, showBack: boolean): FrameState {
   return reactive({
     title: route?.title ?? '',
     titleBar: route?.titleBar ?? 'line',
     button: route?.button,
     barColors: route?.barColors,
-    showBack: false,
+    showBack,
     isTab: entry.isTab,
   }) as FrameState
 }
 
-export function mountPage(entry: PageEntry, component: Component, route: RouteEntry | undefined): MountedPage {
+/** Mounts a page; `showBack`: it opens on top of another (drawn with its back arrow at once, not a frame later). */
+export function mountPage(entry: PageEntry, component: Component, route: RouteEntry | undefined, showBack = false): MountedPage {
   if (!container || !context) throw new Error('router: the page host is not attached')
   const el = document.createElement('div')
   el.className = 'vt-page'
@@ -72,7 +73,7 @@ export function mountPage(entry: PageEntry, component: Component, route: RouteEn
   el.dataset.pageId = String(entry.id)
   el.style.display = 'none'
   container.appendChild(el)
-  const page: MountedPage = { entry, el, frame: frameFor(route, entry) }
+  const page: MountedPage = { entry, el, frame: frameFor(route, entry, showBack) }
   mounted.set(entry.id, page)
   const vnode = createVNode(PageFrame, {
     frame: page.frame,
@@ -115,11 +116,13 @@ export function applyEffects(
   effects: StackEffect[],
   components: Map<number, Component>,
   routeOf: (path: string) => RouteEntry | undefined,
+  /** Pages on the stack once the effects are done: a page mounted onto more than one shows its back arrow. */
+  depth = 0,
 ): void {
   for (const effect of effects) {
     if (effect.kind === 'mount') {
       const component = components.get(effect.entry.id)
-      if (component) mountPage(effect.entry, component, routeOf(effect.entry.route))
+      if (component) mountPage(effect.entry, component, routeOf(effect.entry.route), depth > 1)
     } else if (effect.kind === 'unmount') {
       unmountPage(effect.id)
     } else {

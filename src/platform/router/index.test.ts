@@ -193,12 +193,14 @@ describe('navigation in a real page host', () => {
     expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
-  it('shows the top page and its query in the address', async () => {
+  it('shows the top page and its query in the address, once the navigation is drawn; the last of several wins', async () => {
     await boot()
     await relaunch('/pages/login/login?fromPage=flagPage')
-    expect(location.hash).toBe('#/pages/login/login?fromPage=flagPage')
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/login/login?fromPage=flagPage'))
     await openPage('/pages/my/reg/reg?u=a%26b')
-    expect(location.hash).toBe('#/pages/my/reg/reg?u=a%26b')
+    await openPage('/pages/my/reg/regsuccess')
+    await goBack()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/my/reg/reg?u=a%26b'))
   })
 })
 

@@ -75,7 +75,7 @@ function makeEntry(address: PageAddress): PageEntry {
 
 function commit(transition: Transition, components: Map<number, Component>): void {
   state = transition.state
-  applyEffects(transition.effects, components, routeConfig)
+  applyEffects(transition.effects, components, routeConfig, state.pages.length)
   refresh()
 }
 

@@ -6,17 +6,26 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 
 export interface RouteRegistry {
   routes: readonly RouteEntry[]
-  /** Loader per route path; a route without one opens the placeholder page. */
+  /** Loader per route path; a route without one (here or in `more`) opens the placeholder page. */
   loaders: Record<string, PageLoader>
+  /**
+   * The loaders of the other pages, fetched once, with whatever those pages
+   * need before their own code runs. Asked for after the first screen is up
+   * (`preloadPages`) or by the first page not in `loaders`, whichever comes
+   * first; a failed fetch is tried again by the next page.
+   */
+  more?: () => Promise<Record<string, PageLoader>>
   placeholder: Component
 }
 
 let registry: RouteRegistry | null = null
 const cache = new Map<string, Component>()
+let moreLoaders: Promise<Record<string, PageLoader>> | null = null
 
 export function setRegistry(next: RouteRegistry): void {
   registry = next
   cache.clear()
+  moreLoaders = null
 }
 
 export function getRegistry(): RouteRegistry {
@@ -28,11 +37,25 @@ export function routeConfig(path: string): RouteEntry | undefined {
   return registry?.routes.find((r) => r.path === path)
 }
 
+function loadMore(reg: RouteRegistry): Promise<Record<string, PageLoader>> {
+  if (!reg.more) return Promise.resolve({})
+  moreLoaders ??= reg.more().catch((error: unknown) => {
+    moreLoaders = null
+    throw error
+  })
+  return moreLoaders
+}
+
+/** Fetches the other pages' loaders ahead of the first page that needs them. */
+export function preloadPages(): void {
+  if (registry) loadMore(registry).catch(() => undefined)
+}
+
 export async function loadPage(path: string): Promise<Component> {
   const hit = cache.get(path)
   if (hit) return hit
   const reg = getRegistry()
-  const loader = reg.loaders[path]
+  const loader = reg.loaders[path] ?? (await loadMore(reg))[path]
   if (!loader) return reg.placeholder
   const mod = await loader()
   const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { routes } from '@/app-config'
+import { loadPage, preloadPages, setRegistry, type PageLoader } from './registry'
+
+const page = (name: string) => defineComponent({ name, render: () => null })
+const login = page('login')
+const myTab = page('my')
+const placeholder = page('placeholder')
+
+let more: ReturnType<typeof vi.fn<() => Promise<Record<string, PageLoader>>>>
+
+beforeEach(() => {
+  more = vi.fn(async () => ({ 'nav/my': async () => ({ default: myTab }) }))
+  setRegistry({ routes, loaders: { 'pages/login/login': async () => login }, more, placeholder })
+})
+
+describe('pages beyond the first screen', () => {
+  it('a first-screen page opens without the other pages; the first other page fetches them, once', async () => {
+    expect(await loadPage('pages/login/login')).toBe(login)
+    expect(more).not.toHaveBeenCalled()
+    expect(await loadPage('nav/my')).toBe(myTab)
+    // A route with no page file in either set opens the placeholder.
+    expect(await loadPage('pages/wms/list/stock')).toBe(placeholder)
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('once the first screen is up they are fetched ahead of the first page that needs them', async () => {
+    preloadPages()
+    preloadPages()
+    expect(more).toHaveBeenCalledTimes(1)
+    expect(await loadPage('nav/my')).toBe(myTab)
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('a fetch that failed fails its page, and the next page asks again', async () => {
+    more.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(loadPage('nav/my')).rejects.toThrow('Failed to fetch')
+    expect(await loadPage('nav/my')).toBe(myTab)
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+})
