@@ -1,14 +1,15 @@
 /**
  * What every paged list shares, on each kind of list: a reload while the list
- * is scrolled to its end asks for page 1 alone, and only the user's own move
- * to the end loads the next page.
+ * is scrolled to its end asks for page 1 alone, only the user's own move to
+ * the end loads the next page, and a first page that failed leaves the list
+ * able to load it again.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, dialogsFetched, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { openOrderTab } from './order-tab'
 import { openReport, type Mock } from './reports'
-import { calls, openLegacyList } from './legacy-order-list'
+import { calls, LEGACY_LIST, openLegacyList } from './legacy-order-list'
 import { hideAndShow } from './lifecycle'
 import { flick, pullDown, scrollAreaToEnd, scrollAreaToTop } from './lists'
 import { noLoading } from './my'
@@ -28,6 +29,8 @@ interface PagedList {
   name: string
   /** Opens the list with its first page shown. */
   open(t: Ctx): Promise<void>
+  /** Opens it again from the home tab, the user still logged in. */
+  reopen(t: Ctx): Promise<void>
   rows: string
   /** The scrolling element of the list. */
   area: string
@@ -36,11 +39,14 @@ interface PagedList {
   pagesAsked(mock: Mock): string[]
 }
 
+const tab = (index: number) => async ({ page }: Ctx) => page.locator('.vt-tabbar__item').nth(index).click()
+const route = (url: string) => async ({ app }: Ctx) => app.openPage(url)
 const query = (path: string, key: string) => (mock: Mock) => mock.requests({ path }).map((r) => String(r.query[key]))
 
 const ORDER_TAB: PagedList = {
   name: '订单',
   open: ({ app, mock, page }) => openOrderTab(app, mock, page, MANAGER),
+  reopen: tab(1),
   rows: '.order-card',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -49,6 +55,7 @@ const ORDER_TAB: PagedList = {
 const RECEIVABLES: PagedList = {
   name: '预计应付金额',
   open: ({ app, mock }) => openReport(app, mock, 'pages/order/list/predict-pay'),
+  reopen: route('/pages/order/list/predict-pay'),
   rows: '.report-card',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -57,6 +64,7 @@ const RECEIVABLES: PagedList = {
 const STOCK: PagedList = {
   name: '仓库存量',
   open: ({ app, mock }) => openReport(app, mock, 'pages/wms/list/stock'),
+  reopen: route('/pages/wms/list/stock'),
   rows: '.report-card',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -65,6 +73,7 @@ const STOCK: PagedList = {
 const COST_TABLE: PagedList = {
   name: '预计每吨含税成本价',
   open: ({ app, mock }) => openReport(app, mock, 'pages/wms/list/costPriceList'),
+  reopen: route('/pages/wms/list/costPriceList'),
   rows: '.mirel-table__rows tr',
   area: '.mirel-table',
   footer: '.mirel-table__footer',
@@ -72,10 +81,11 @@ const COST_TABLE: PagedList = {
 }
 const FRAME_AGREEMENTS: PagedList = {
   name: '框架协议',
-  open: async ({ app, mock }) => {
-    await openLoggedIn(app, mock, MANAGER)
-    await app.openPage('/pages/order/my-frameagreenment')
+  open: async (t) => {
+    await openLoggedIn(t.app, t.mock, MANAGER)
+    await FRAME_AGREEMENTS.reopen(t)
   },
+  reopen: route('/pages/order/my-frameagreenment'),
   rows: '.frame-card',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -84,6 +94,7 @@ const FRAME_AGREEMENTS: PagedList = {
 const LEGACY: PagedList = {
   name: '我的订单 (legacy)',
   open: ({ app, mock, page }) => openLegacyList(app, mock, page, ''),
+  reopen: route(`/${LEGACY_LIST}?type=`),
   rows: '.order-card',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -91,10 +102,11 @@ const LEGACY: PagedList = {
 }
 const MESSAGES: PagedList = {
   name: '消息',
-  open: async ({ app, mock, page }) => {
-    await openLoggedIn(app, mock, MANAGER)
-    await page.locator('.vt-tabbar__item').nth(3).click()
+  open: async (t) => {
+    await openLoggedIn(t.app, t.mock, MANAGER)
+    await MESSAGES.reopen(t)
   },
+  reopen: tab(3),
   rows: '.message-row',
   area: '.scroll-area',
   footer: '.load-more-footer',
@@ -227,4 +239,37 @@ test.describe('a finger on the list', () => {
     await flickOn(t, list)
     await expect.poll(() => list.pagesAsked(mock)).toEqual(['1', '2', '3', '1', '2'])
   })
+})
+
+test.describe('a first page that failed offline leaves the list able to load, and asks for page 1 again once back online', () => {
+  const NETWORK_ERROR = '网络错误，请查看网络是否可用'
+  const LISTS = [ORDER_TAB, RECEIVABLES, STOCK, COST_TABLE, FRAME_AGREEMENTS, LEGACY, MESSAGES]
+  for (const list of LISTS) {
+    test(list.name, async ({ app, mock, page, context }) => {
+      const t = { app, mock, page }
+      // Opened once, so that its code is on the device; then opened anew without a network.
+      await list.open(t)
+      await expect(rows(t, list)).toHaveCount(10)
+      await app.relaunch('/pages/index/main')
+      await dialogsFetched(page)
+      await noLoading(page)
+      const before = list.pagesAsked(mock).length
+      await context.setOffline(true)
+      await list.reopen(t)
+      await expect(page.getByText(NETWORK_ERROR)).toBeVisible()
+      // The list request's indicator goes with its failure.
+      await noLoading(page)
+      await expect(footer(t, list)).toHaveText('上拉加载更多')
+      await expect(rows(t, list)).toHaveCount(0)
+
+      await context.setOffline(false)
+      await noLoading(page)
+      // The cost table has no pull-down: its page shown again asks anew.
+      if (list === COST_TABLE) await hideAndShow(page)
+      else await pullDown(t.app.top().locator('.van-pull-refresh__track'))
+      await expect(rows(t, list)).toHaveCount(10)
+      expect(list.pagesAsked(mock).slice(before)).toEqual(['1'])
+      await expect(footer(t, list)).toHaveText('上拉加载更多')
+    })
+  }
 })
