@@ -39,77 +39,56 @@ interface PagedList {
   pagesAsked(mock: Mock): string[]
 }
 
-const tab = (index: number) => async ({ page }: Ctx) => page.locator('.vt-tabbar__item').nth(index).click()
-const route = (url: string) => async ({ app }: Ctx) => app.openPage(url)
+type Opening = (t: Ctx) => Promise<void>
+const tab = (index: number): Opening => async ({ page }) => page.locator('.vt-tabbar__item').nth(index).click()
+const route = (url: string): Opening => async ({ app }) => app.openPage(url)
+/** Logged in as the manager on the home tab, then `reopen`. */
+const fromHome = (reopen: Opening): Opening => async (t) => {
+  await openLoggedIn(t.app, t.mock, MANAGER)
+  await reopen(t)
+}
 const query = (path: string, key: string) => (mock: Mock) => mock.requests({ path }).map((r) => String(r.query[key]))
+/** Rows in the shared scroll area, above its footer. */
+const inScrollArea = (rows: string) => ({ rows, area: '.scroll-area', footer: '.load-more-footer' })
+
+/** A receivable list or a warehouse report, opened on top of the home tab as its links do. */
+function report(name: string, path: string, url: string, drawn = inScrollArea('.report-card')): PagedList {
+  return { name, open: ({ app, mock }) => openReport(app, mock, url), reopen: route(`/${url}`), ...drawn, pagesAsked: query(path, 'pageNum') }
+}
 
 const ORDER_TAB: PagedList = {
   name: '订单',
   open: ({ app, mock, page }) => openOrderTab(app, mock, page, MANAGER),
   reopen: tab(1),
-  rows: '.order-card',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
+  ...inScrollArea('.order-card'),
   pagesAsked: query('/order/list', 'pageNum'),
 }
-const RECEIVABLES: PagedList = {
-  name: '预计应付金额',
-  open: ({ app, mock }) => openReport(app, mock, 'pages/order/list/predict-pay'),
-  reopen: route('/pages/order/list/predict-pay'),
-  rows: '.report-card',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
-  pagesAsked: query('/finArap/listOrdSmy', 'pageNum'),
-}
-const STOCK: PagedList = {
-  name: '仓库存量',
-  open: ({ app, mock }) => openReport(app, mock, 'pages/wms/list/stock'),
-  reopen: route('/pages/wms/list/stock'),
-  rows: '.report-card',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
-  pagesAsked: query('/warehouse/listSmy', 'pageNum'),
-}
-const COST_TABLE: PagedList = {
-  name: '预计每吨含税成本价',
-  open: ({ app, mock }) => openReport(app, mock, 'pages/wms/list/costPriceList'),
-  reopen: route('/pages/wms/list/costPriceList'),
+const RECEIVABLES = report('预计应付金额', '/finArap/listOrdSmy', 'pages/order/list/predict-pay')
+const STOCK = report('仓库存量', '/warehouse/listSmy', 'pages/wms/list/stock')
+const COST_TABLE = report('预计每吨含税成本价', '/order/list/detailCost', 'pages/wms/list/costPriceList', {
   rows: '.mirel-table__rows tr',
   area: '.mirel-table',
   footer: '.mirel-table__footer',
-  pagesAsked: query('/order/list/detailCost', 'pageNum'),
-}
+})
 const FRAME_AGREEMENTS: PagedList = {
   name: '框架协议',
-  open: async (t) => {
-    await openLoggedIn(t.app, t.mock, MANAGER)
-    await FRAME_AGREEMENTS.reopen(t)
-  },
+  open: fromHome(route('/pages/order/my-frameagreenment')),
   reopen: route('/pages/order/my-frameagreenment'),
-  rows: '.frame-card',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
+  ...inScrollArea('.frame-card'),
   pagesAsked: query('/crmContractApproval', 'pageno'),
 }
 const LEGACY: PagedList = {
   name: '我的订单 (legacy)',
   open: ({ app, mock, page }) => openLegacyList(app, mock, page, ''),
   reopen: route(`/${LEGACY_LIST}?type=`),
-  rows: '.order-card',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
+  ...inScrollArea('.order-card'),
   pagesAsked: (mock) => calls(mock, '8102008').map((f) => String(f.pageno)),
 }
 const MESSAGES: PagedList = {
   name: '消息',
-  open: async (t) => {
-    await openLoggedIn(t.app, t.mock, MANAGER)
-    await MESSAGES.reopen(t)
-  },
+  open: fromHome(tab(3)),
   reopen: tab(3),
-  rows: '.message-row',
-  area: '.scroll-area',
-  footer: '.load-more-footer',
+  ...inScrollArea('.message-row'),
   pagesAsked: query('/message/appMsgPushLog/list', 'pageNum'),
 }
 

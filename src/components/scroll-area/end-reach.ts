@@ -1,3 +1,5 @@
+import type { ObjectDirective } from 'vue'
+
 /**
  * Tells a user's reach of a scroll area's end from the moves the browser
  * makes on its own when the rows change. Seen on a list scrolled to its end:
@@ -18,6 +20,10 @@
  * report, however many scroll events it fires inside the zone; once rows were
  * added below, reaching the new end counts again (a fling straight from one
  * end to the next never leaves the zone).
+ *
+ * `vEndReach` watches a scroll container's own scroll and input events:
+ *
+ *   <div class="list" v-end-reach="{ distance: 200, reach: onReachEnd }">
  */
 
 /** How long after an input its scroll events still count as following it (ms). */
@@ -68,4 +74,53 @@ export function endReach(distance: number): EndReach {
       return report
     },
   }
+}
+
+export interface EndReachOptions {
+  /** The end zone, in px; read when the element is mounted. */
+  distance: number
+  reach: () => void
+}
+
+interface Watch {
+  options: EndReachOptions
+  stop(): void
+}
+
+const watches = new WeakMap<HTMLElement, Watch>()
+
+/** Calls `reach` at each reach of the element's end by its user. */
+export const vEndReach: ObjectDirective<HTMLElement, EndReachOptions> = {
+  mounted(el, { value }) {
+    const end = endReach(value.distance)
+    const watch: Watch = { options: value, stop: () => undefined }
+    const onScroll = (event: Event) => {
+      if (end.scroll({ top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }, event.timeStamp)) watch.options.reach()
+    }
+    const onInput = (event: Event) => end.input(event.timeStamp)
+    const onTouch = (event: Event) => end.touch((event as TouchEvent).touches.length, event.timeStamp)
+    const listeners: [string, (event: Event) => void][] = [
+      ['scroll', onScroll],
+      ['wheel', onInput],
+      ['keydown', onInput],
+      ['pointerdown', onInput],
+      ['touchstart', onTouch],
+      ['touchend', onTouch],
+      ['touchcancel', onTouch],
+    ]
+    // Passive: the listeners only take note, and never hold up a finger's scroll.
+    for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: true })
+    watch.stop = () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener)
+    }
+    watches.set(el, watch)
+  },
+  updated(el, { value }) {
+    const watch = watches.get(el)
+    if (watch) watch.options = value
+  },
+  beforeUnmount(el) {
+    watches.get(el)?.stop()
+    watches.delete(el)
+  },
 }
