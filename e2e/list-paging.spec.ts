@@ -108,7 +108,7 @@ async function openAtEnd(t: Ctx, list: PagedList): Promise<void> {
     await expect.poll(() => list.pagesAsked(t.mock).length).toBe(asked + 1)
   }
   await scrollAreaToEnd(area(t, list))
-  // The time is the check: this last reach sends nothing, the list being at its end, but only once its 200 ms load-more delay is over.
+  // This last reach asks for nothing, the list being at its end, but its load-more runs 200 ms later: it must be over before the reload under test starts.
   await t.page.waitForTimeout(PAST_LOAD_MORE_MS)
   await noLoading(t.page)
 }
