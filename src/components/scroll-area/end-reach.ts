@@ -10,11 +10,11 @@ import type { ObjectDirective } from 'vue'
  * A scroll counts as the user's when it moves down: the browser only ever
  * pulls the position up when the rows get shorter, and the areas switch
  * scroll anchoring off (`overflow-anchor: none`), so rows added below never
- * push it down. As a second guard, a move that comes with a new content or
- * view height counts only right after the user's input on the area (a touch
- * held, a wheel turn, a key, a press): that is how a browser that anchors
- * anyway would move the view. A scroll without any input and without a change
- * of height (a screen reader's, a focus moving down the rows) still counts.
+ * push it down. As a second guard, for a browser that anchors the view all
+ * the same, a move that comes with a new content or view height counts only
+ * right after the user's input on the area (a touch held, a wheel turn, a
+ * key, a press). A scroll without any input and without a change of height (a
+ * screen reader's, a focus moving down the rows) still counts.
  *
  * The reach is the move into the last `distance` px: one flick sends one
  * report, however many scroll events it fires inside the zone; once rows were
