@@ -8,16 +8,12 @@ import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { noLoading, toast } from './my'
+import { calls, LEGACY_LIST as LIST, legacyCalls, openLegacyList as openList } from './legacy-order-list'
 import { DEMO_USERS, sessionData, userRecord } from '../mock-server/routes/session'
 import { esignOrigin } from '../mock-server/routes/esign'
 import { LEGACY_SIGN_PAGE, legacyData, turnOnLegacy } from '../mock-server/routes/legacy'
 import { LEGACY_USER, type LegacyAgreement } from '../mock-server/data/legacy'
-import type { MockServer as Server } from '../mock-server/server'
-import type { LoggedRequest } from '../mock-server/state'
 
-type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] }
-
-const LIST = 'pages/order/my-order-list'
 const TITLE = '《代理采购服务协议书》'
 const SALESPERSON = `${LEGACY_USER.saler_name}  ${LEGACY_USER.saler_moblie}`
 
@@ -25,29 +21,6 @@ const cards = (app: AppFixture) => app.top().locator('.order-card')
 const card = (app: AppFixture, orderNo: string) => app.top().locator(`.order-card[data-order-no="${orderNo}"]`)
 const footer = (app: AppFixture) => app.top().locator('.load-more-footer')
 const modal = (page: Page) => page.locator('.vt-modal')
-
-/** The fields of every legacy call so far, the function code among them. */
-const legacyCalls = (mock: MockServer) =>
-  mock.requests({ method: 'POST', path: '/legacy' }).map((r) => (r.body as { REQUESTS: [{ REQ_COMM_DATA: Record<string, unknown> }] }).REQUESTS[0].REQ_COMM_DATA)
-const calls = (mock: MockServer, funcId: string) => legacyCalls(mock).filter((f) => f.g_funcid === funcId)
-
-/** Logged in with a record that carries the legacy fields, the legacy and sign servers set up and on. */
-async function openList(app: AppFixture, mock: MockServer, page: Page, type: string): Promise<void> {
-  turnOnLegacy(mock.state)
-  const user = sessionData(mock.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)!
-  await openLoggedIn(app, mock, user.userId, {
-    settings: {
-      webUrl: `${mock.url}/vtb2b/legacy`,
-      thirdPartyUrl: `${mock.url}/vtb2b/SignServer/`,
-      webViewHosts: [new URL(esignOrigin(mock.state)).host],
-    },
-    storage: { USERS_KEY: { ...userRecord(mock.state, user), ...LEGACY_USER } },
-  })
-  await app.openPage(`/${LIST}?type=${type}`)
-  await app.waitForRoute(LIST)
-  await expect(cards(app).first()).toBeVisible()
-  await noLoading(page)
-}
 
 /** The card's own confirmation, answered "确定": the gate runs for kind 2. */
 async function confirmOnCard(app: AppFixture, page: Page, orderNo: string): Promise<void> {

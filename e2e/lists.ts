@@ -1,10 +1,19 @@
-/** Moving a paged list as a finger would: to the end of its scroll area, and a pull-down from its top. */
-import type { Locator } from '@playwright/test'
-import type { AppFixture } from './fixtures'
+/** Moving a paged list as a finger would: to the end of its scroll area, a flick, and a pull-down from its top. */
+import type { Locator, Page } from '@playwright/test'
+import { expect, type AppFixture } from './fixtures'
 
 /** Scrolls the top page's scroll area to its end. */
 export async function scrollToEnd(app: AppFixture): Promise<void> {
-  await app.top().locator('.scroll-area').evaluate((el) => {
+  await scrollAreaToEnd(app.top().locator('.scroll-area'))
+}
+
+/**
+ * Scrolls `area` to its end at once, after a wheel turn on it: the lists
+ * count a reach only when the user's input moved them there.
+ */
+export async function scrollAreaToEnd(area: Locator): Promise<void> {
+  await area.evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
@@ -22,4 +31,44 @@ export async function pullDown(list: Locator): Promise<void> {
     for (let i = 1; i <= 12; i++) fire('touchmove', box.top + 10 + i * 25)
     fire('touchend', box.top + 310)
   })
+}
+
+/** Scrolls `area` back to its top at once, after a wheel turn on it. */
+export async function scrollAreaToTop(area: Locator): Promise<void> {
+  await area.evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.scrollTop, bubbles: true }))
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/**
+ * A finger flicking the list up by `distance` px (down for a negative one)
+ * and letting go: touches the browser takes as a user's, and the fling it
+ * runs after them. Resolves once the list has come to rest.
+ */
+export async function flick(page: Page, area: Locator, distance = 400): Promise<void> {
+  const box = await area.boundingBox()
+  if (!box) throw new Error('the list is not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = Math.round(box.x + box.width / 2)
+  const from = Math.round(distance > 0 ? box.y + box.height - 40 : box.y + 40)
+  const steps = 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }] })
+    // A finger's pace, one move a frame: fast enough for the browser to fling on.
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  let last = -1
+  await expect
+    .poll(async () => {
+      const top = await area.evaluate((el) => el.scrollTop)
+      const still = top === last
+      last = top
+      return still
+    }, { intervals: [100] })
+    .toBe(true)
 }

@@ -1,6 +1,6 @@
 /** The receivable lists, the warehouse reports and the funds page as a logged-in user reaches them. */
-import type { Locator, Page } from '@playwright/test'
-export { pullDown } from './lists'
+import type { Page } from '@playwright/test'
+export { pullDown, scrollAreaToEnd as scrollToEnd } from './lists'
 import type { AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -17,14 +17,6 @@ export async function openReport(app: AppFixture, mock: MockServer, route: strin
   await openLoggedIn(app, mock, userId)
   await app.openPage(`/${route}`)
   await app.waitForRoute(route)
-}
-
-/** Scrolls `area` to its bottom, as a finger would. */
-export async function scrollToEnd(area: Locator): Promise<void> {
-  await area.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 export const toast = (page: Page) => page.locator('.vt-toast:visible')

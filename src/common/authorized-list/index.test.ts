@@ -207,6 +207,18 @@ describe('paging', () => {
     expect(pageNums(lists())).toEqual(['2'])
   })
 
+  it('a failed first page leaves the footer able to load, and the next reach asks for page 1 again', async () => {
+    const vm = await openPage(VERIFIED)
+    oldest(lists()).fail()
+    pending.length = 0
+    await flushPromises()
+    expect(state(vm)).toEqual({ rows: 0, status: 0, pageno: 0 })
+    await reachEnd(vm)
+    expect(pageNums(lists())).toEqual(['1'])
+    await answerList(12, rows(1, 10))
+    expect(state(vm)).toEqual({ rows: 10, status: 0, pageno: 1 })
+  })
+
   it('a load-more answer without rows ends the list though the total says more', async () => {
     const vm = await openPage(VERIFIED)
     await answerList(30, rows(1, 10))

@@ -27,6 +27,7 @@ import { User } from '../user'
 import { Utils } from '../utils'
 import { debounce } from '../utils/debounce'
 import { latestRequest } from '../latest-request'
+import { footerAfter, pageAfterFailure, type LoadMoreStatus } from '../list-paging'
 import { pageTimers } from '../page-timers'
 
 /** Fully verified: person and company verified (2) and the platform agreement signed (1), all as numbers. */
@@ -38,8 +39,7 @@ export function isAuth(user: UserRecord | null | undefined): boolean {
 
 /** 0 replaces the rows from the first page, 1 appends the next page. */
 export type LoadMode = 0 | 1
-/** The footer: 0 more can be loaded, 1 loading, 2 nothing more. */
-export type LoadMoreStatus = 0 | 1 | 2
+export type { LoadMoreStatus }
 /** "footer": pull-down and footer; "pullUp": a table of its own drives load-more, with neither. */
 export type ListPaging = 'footer' | 'pullUp'
 
@@ -173,15 +173,12 @@ export function authorizedListPage<Row extends ServerRow = ServerRow, Page = unk
         } else if (answer && mode === 0) {
           this.orderList = []
           this.total = 0
-        } else if (!answer && mode === 1) {
-          // Page 3 fails -> the next bottom reach asks for page 3 again, not 4.
-          this.pageno = page - 1
+        } else if (!answer) {
+          this.pageno = pageAfterFailure(page, mode === 1, this.orderList.length)
         }
         if (answer && totalFromEveryAnswer) this.total = Number(answer.total)
         if (mode === 0) this.refreshing = false
-        // A page without rows ends the list even when a stale total says there are more.
-        const noMore = (answer !== null && rows.length === 0) || this.total <= this.orderList.length
-        this.loadMoreStatus = noMore ? 2 : 0
+        this.loadMoreStatus = footerAfter(answer ? rows.length : null, { rows: this.orderList.length, total: this.total })
       },
       applySearch(text: string): void {
         this.searchVal = text

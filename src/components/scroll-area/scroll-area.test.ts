@@ -10,17 +10,36 @@ function scrollTo(el: HTMLElement, top: number, content: number): void {
   el.dispatchEvent(new Event('scroll'))
 }
 
+const touch = (el: HTMLElement, type: string, fingers: number) => el.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }))
+
 describe('the scroll area', () => {
-  it.each([
-    { name: 'more than 200 px from the end', moves: [[1100, 2000]], reports: 0 },
-    { name: 'within 200 px of the end', moves: [[1250, 2000]], reports: 1 },
-    { name: 'scrolling on inside the end zone', moves: [[1250, 2000], [1300, 2000], [1400, 2000]], reports: 1 },
-    { name: 'leaving the zone and coming back', moves: [[1250, 2000], [500, 2000], [1300, 2000]], reports: 2 },
-    { name: 'the new end after rows were added below', moves: [[1400, 2000], [3400, 4000]], reports: 2 },
-    { name: 'a list too short to scroll', moves: [[0, 400]], reports: 0 },
-  ])('$name: $reports report(s)', ({ moves, reports }) => {
+  it('reports a wheel turn into the end zone once, and again at the end of rows added below', () => {
     const wrapper = mount(ScrollArea)
-    for (const [top = 0, content = 0] of moves) scrollTo(wrapper.element as HTMLElement, top, content)
-    expect(wrapper.emitted('reachEnd') ?? []).toHaveLength(reports)
+    const el = wrapper.element as HTMLElement
+    el.dispatchEvent(new Event('wheel'))
+    scrollTo(el, 1250, 2000)
+    scrollTo(el, 1400, 2000)
+    el.dispatchEvent(new Event('wheel'))
+    scrollTo(el, 3400, 4000)
+    expect(wrapper.emitted('reachEnd')).toHaveLength(2)
+  })
+
+  it('reports a finger that drags into the end zone after the rows grew', () => {
+    const wrapper = mount(ScrollArea)
+    const el = wrapper.element as HTMLElement
+    scrollTo(el, 100, 1000)
+    touch(el, 'touchstart', 1)
+    scrollTo(el, 1300, 2000)
+    touch(el, 'touchend', 0)
+    expect(wrapper.emitted('reachEnd')).toHaveLength(1)
+  })
+
+  it('says nothing when the rows get shorter and the browser pulls the position back to their end', () => {
+    const wrapper = mount(ScrollArea)
+    const el = wrapper.element as HTMLElement
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'End' }))
+    scrollTo(el, 3400, 4000)
+    scrollTo(el, 1400, 2000)
+    expect(wrapper.emitted('reachEnd')).toHaveLength(1)
   })
 })
