@@ -40,7 +40,7 @@ export async function fakePlatform() {
   const storage = await import('@/platform/storage')
   const settings = await import('@/platform/settings')
   const { fileNameOf, safeName } = await import('@/platform/files/kept')
-  const { focusInto } = await import('@/platform/focus')
+  const focus = await import('@/platform/focus')
   storage.setStorageBackend(storageBackend)
   return {
     ...http,
@@ -48,7 +48,7 @@ export async function fakePlatform() {
     ...settings,
     fileNameOf,
     safeName,
-    focusInto,
+    ...focus,
     toast: vi.fn(),
     dismissToast: vi.fn(),
     openLoading: vi.fn(() => ({ close: vi.fn() })),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { focusInto } from '.'
+import { closeOnEscape, focusInto, focusTrail } from '.'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -35,5 +35,23 @@ describe('focus into what opens', () => {
     after()
     giveBack()
     expect(document.activeElement?.id).toBe(back)
+  })
+})
+
+describe('a trail for one thing that opens', () => {
+  it('goes in, comes back once, and Escape inside closes it', () => {
+    const { sheet } = build()
+    const trail = focusTrail()
+    let closed = 0
+    sheet.addEventListener('keydown', closeOnEscape(() => closed++))
+    trail.into(sheet)
+    sheet.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    sheet.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(closed).toBe(1)
+    trail.back()
+    expect(document.activeElement?.id).toBe('opener')
+    document.getElementById('other')!.focus()
+    trail.back()
+    expect(document.activeElement?.id).toBe('other')
   })
 })

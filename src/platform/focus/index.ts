@@ -5,8 +5,9 @@
  * focus on the title-bar button that opened the menu, not at the top of the
  * document.
  *
- *   const giveBack = focusInto(sheetElement)
- *   ...closed: giveBack()
+ *   const focus = focusTrail()
+ *   ...opened: focus.into(sheetElement)
+ *   ...closed: focus.back()
  */
 
 /** An element, or the id of one (a part that a control draws on the document's body). */
@@ -30,5 +31,34 @@ export function focusInto(target: FocusTarget, within?: string): () => void {
     const now = document.activeElement
     const strayed = !now || now === document.body || (container?.contains(now) ?? false)
     if (strayed && before?.isConnected) before.focus({ preventScroll: true })
+  }
+}
+
+/** Focus for one thing that opens and closes again: into it as it opens, back as it closes (or goes with its host). */
+export interface FocusTrail {
+  into(target: FocusTarget, within?: string): void
+  /** Nothing when focus has not been moved in since. */
+  back(): void
+}
+
+export function focusTrail(): FocusTrail {
+  let giveBack: (() => void) | null = null
+  return {
+    into(target, within) {
+      giveBack = focusInto(target, within)
+    },
+    back() {
+      giveBack?.()
+      giveBack = null
+    },
+  }
+}
+
+/** A keydown handler that closes what it is on when Escape is pressed inside it; the key goes no further. */
+export function closeOnEscape(close: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Escape') return
+    event.stopPropagation()
+    close()
   }
 }
