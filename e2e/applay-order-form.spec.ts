@@ -80,7 +80,7 @@ test.describe('the self-service order form', () => {
     await expect(app.top().getByText('未签署协议')).toBeVisible()
     await expect(page.locator('.ratify-accord')).toBeVisible()
     await expect(app.top().locator('.applay-order__form')).toHaveCount(0)
-    await page.locator('.ratify-accord').getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('dialog', { name: '信息完善' }).getByRole('button', { name: '关闭' }).click()
 
     sessionData(mock.state).users.find((u) => u.userId === ONBOARDING_USERS.agreementUnsigned.userId)!.agrtSignFlag = 1
     await hideAndShow(page)

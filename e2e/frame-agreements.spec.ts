@@ -251,7 +251,7 @@ test.describe('applying in the sheet "签订协议"', () => {
     await expect(sheet.locator('.add-accord__product-name')).toHaveText(['聚乙烯进口代理'])
     await expect(sheet.locator('.add-accord__contact input')).toHaveValue('黄杰')
     await expect(sheet.locator('.add-accord__phone input')).toHaveValue('13900001016')
-    await sheet.locator('.van-popup__close-icon').click()
+    await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()
     await app.top().getByRole('button', { name: '新增' }).click()
     await expect(sheet).toBeVisible()

@@ -94,7 +94,7 @@ test('only the close icon closes the sheet; the tab bar comes back and "打开�
   await expect(sheet(page)).toBeVisible()
   await expect(tabBar(page)).toBeHidden()
 
-  await sheet(page).getByRole('button', { name: '关闭' }).click()
+  await page.getByRole('dialog', { name: '信息完善' }).getByRole('button', { name: '关闭' }).click()
   await expect(sheet(page)).toBeHidden()
   await expect(tabBar(page)).toBeVisible()
   await expect(app.top().getByText('未签署协议')).toBeVisible()

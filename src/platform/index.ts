@@ -59,6 +59,7 @@ export { appInfo, restartApp, quitApp, installUpdate, type AppInfo } from './run
 export { showTabs, hideTabs, showTabDot, hideTabDot, setTabBadge, clearTabBadge } from './tabbar'
 export { createOverlay, findOverlay, type Overlay, type OverlayOptions } from './overlay'
 export { staticUrl } from './static'
+export { focusTrail, closeOnEscape, type FocusTarget, type FocusTrail } from './focus'
 export {
   httpRequest,
   uploadForm,

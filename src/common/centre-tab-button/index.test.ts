@@ -39,7 +39,7 @@ describe('the centre tab button', () => {
   it('is made hidden over the tab bar, shows 500 ms later and opens the 自助下单 tab', () => {
     platform.width = 361
     createCentreTabButton()
-    expect(overlays.get('icon')).toMatchObject({ width: 40, height: 40, bottom: 25, left: 161, image: CENTRE_BUTTON_FACE })
+    expect(overlays.get('icon')).toMatchObject({ width: 40, height: 40, bottom: 25, left: 161, image: CENTRE_BUTTON_FACE, label: '自助下单' })
     vi.advanceTimersByTime(499)
     expect(findOverlay('icon')!.visible).toBe(false)
     vi.advanceTimersByTime(1)

@@ -15,6 +15,8 @@ export const CENTRE_BUTTON_SIZE = 40
 export const CENTRE_BUTTON_BOTTOM = 25
 export const FIRST_SHOW_MS = 500
 export const CENTRE_BUTTON_TARGET = '/pages/tabbar/applay-order'
+/** Its name for a screen reader: the tab it opens. */
+export const CENTRE_BUTTON_LABEL = '自助下单'
 
 /** A picture loaded for a native view, by name. */
 export interface Bitmap {
@@ -61,6 +63,7 @@ export function createCentreTabButton(): void {
     left: centreButtonLeft(windowSize().width),
     bottom: CENTRE_BUTTON_BOTTOM,
     image: face.src,
+    label: CENTRE_BUTTON_LABEL,
     onTap: () => void openTab(CENTRE_BUTTON_TARGET),
   })
   // Not a page timer: the button outlives the page that made it. A page opened

@@ -40,6 +40,7 @@ export async function fakePlatform() {
   const storage = await import('@/platform/storage')
   const settings = await import('@/platform/settings')
   const { fileNameOf, safeName } = await import('@/platform/files/kept')
+  const focus = await import('@/platform/focus')
   storage.setStorageBackend(storageBackend)
   return {
     ...http,
@@ -47,6 +48,7 @@ export async function fakePlatform() {
     ...settings,
     fileNameOf,
     safeName,
+    ...focus,
     toast: vi.fn(),
     dismissToast: vi.fn(),
     openLoading: vi.fn(() => ({ close: vi.fn() })),

@@ -9,7 +9,7 @@ import Dorvel from './dorvel.vue'
 
 vi.mock('@/platform', async () => ({
   ...(await (await import('@/common/testing/fake-platform')).fakePlatform()),
-  currentWebview: vi.fn(() => ({ pageId: 1, context: null })),
+  currentWebview: vi.fn(() => ({ pageId: 1 })),
   openChildView: vi.fn(),
 }))
 
@@ -44,8 +44,8 @@ describe('dorvel', () => {
   it('lays the upload page over the page with the options as its extra values, the file part "file"', () => {
     const views = fakeViews()
     const dorvel = mount(Dorvel)
-    dorvel.vm.upload({ currentWebview: { pageId: 4, context: null }, ...OPTIONS })
-    expect(vi.mocked(platform.openChildView).mock.calls[0]![0]).toEqual({ pageId: 4, context: null })
+    dorvel.vm.upload({ currentWebview: { pageId: 4 }, ...OPTIONS })
+    expect(vi.mocked(platform.openChildView).mock.calls[0]![0]).toEqual({ pageId: 4 })
     expect(views[0]!.options.src).toBe('/hybrid/html/index')
     expect(views[0]!.options.extras).toEqual({ ...OPTIONS, key: 'file' })
   })

@@ -182,7 +182,7 @@ describe('RatifyAccordPopup', () => {
     await popup.find('.van-overlay').trigger('click')
     expect(sheetOpen(popup)).toBe(true)
     expect(popup.emitted('closePopup')).toBeUndefined()
-    await popup.find('.ratify-accord__close').trigger('click')
+    await popup.find('.popup-layer__close').trigger('click')
     expect(sheetOpen(popup)).toBe(false)
     expect(platform.showTabs).toHaveBeenCalledTimes(1)
     expect(Utils.showTabBarTab).toHaveBeenCalledTimes(1)

@@ -75,6 +75,14 @@ export interface DialogResult {
   cancel: boolean
 }
 
+/**
+ * What a toast or a loading indicator is to a screen reader: a status that is
+ * read out, not a dialog in the tab order, which Vant's toast would be (its
+ * box is a focusable dialog without a name). Attributes of the toast's box:
+ * Vant hands what it does not know on to it.
+ */
+const STATUS_ATTRIBUTES = { role: 'status', 'aria-live': 'polite', tabindex: undefined }
+
 type Kind = 'toast' | 'loading'
 let current: { kind: Kind; token: number; owner?: number } | null = null
 let counter = 0
@@ -143,6 +151,7 @@ export function toast(options: ToastOptions): void {
       position: options.position ?? 'middle',
       className: `vt-toast vt-toast--${icon}`,
       onClose: () => release(token),
+      ...STATUS_ATTRIBUTES,
     }),
   )
 }
@@ -165,6 +174,7 @@ export function openLoading(options: LoadingOptions = {}): LoadingHandle {
       loadingType: 'spinner',
       className: 'vt-loading',
       onClose: () => release(token),
+      ...STATUS_ATTRIBUTES,
     }),
   )
   return {
@@ -232,6 +242,8 @@ export function openDialog(options: DialogOptions): Promise<DialogResult> {
           cancelButtonColor: options.cancelColor,
           className: 'vt-modal',
           closeOnPopstate: false,
+          // Vant names its dialog by an id that is the title's text itself, which names nothing.
+          ...{ 'aria-labelledby': undefined, 'aria-label': options.title || options.message || undefined },
         }).then(
           () => entry.answer(CONFIRMED),
           () => entry.answer(CANCELLED),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 // The real Vant toast and dialog in the DOM (the lazy loading is covered beside this file).
-import { closeLoading, dismissToast, isLoadingOpen, openDialog, openLoading, toast } from '.'
+import { closeLoading, dismissDialog, dismissToast, isLoadingOpen, openDialog, openLoading, toast } from '.'
 
 const shownText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -52,5 +52,27 @@ describe('the confirm dialog', () => {
     const el = [...document.querySelectorAll<HTMLElement>(button)].pop()!
     el.click()
     await expect(answer).resolves.toEqual(expected)
+  })
+})
+
+describe('what a screen reader meets', () => {
+  const shownBox = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.style.display !== 'none')
+
+  it.each([
+    { name: 'a toast', open: () => toast({ text: '保存成功' }) },
+    { name: 'the loading indicator', open: () => void openLoading() },
+  ])('$name is a status read out, not a dialog in the tab order', async ({ open }) => {
+    open()
+    await vi.waitFor(() => expect(shownBox('.van-toast')).toBeDefined(), { timeout: 5000 })
+    const box = shownBox('.van-toast')!
+    expect([box.getAttribute('role'), box.getAttribute('aria-live'), box.hasAttribute('tabindex')]).toEqual(['status', 'polite', false])
+  })
+
+  it('the confirm dialog is named by its title', async () => {
+    void openDialog({ title: '确认提交', message: '是否已确认订单信息无误，可以提交?' })
+    await vi.waitFor(() => expect(shownBox('.van-dialog')).toBeDefined(), { timeout: 5000 })
+    const box = shownBox('.van-dialog')!
+    expect([box.getAttribute('role'), box.getAttribute('aria-label'), box.hasAttribute('aria-labelledby')]).toEqual(['dialog', '确认提交', false])
+    dismissDialog()
   })
 })

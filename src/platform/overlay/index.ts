@@ -15,6 +15,8 @@ export interface OverlayOptions {
   top?: number
   /** Picture drawn in the view. */
   image?: string
+  /** What a screen reader calls the view; one with `onTap` is a button by this name. */
+  label?: string
   onTap?: () => void
 }
 
@@ -61,6 +63,17 @@ export function createOverlay(options: OverlayOptions): Overlay {
 
 export function findOverlay(id: string): Overlay | null {
   return overlays.has(id) ? handle(id) : null
+}
+
+/**
+ * How far above the bottom of the screen the shown views anchored to it
+ * reach: the centre button, 40 px high and 25 px up, reaches 65 px, 15 px
+ * over the 50 px tab bar. The end of a page must clear them. 0 with none shown.
+ */
+export function bottomViewsReach(): number {
+  let reach = 0
+  for (const view of overlays.values()) if (view.visible && view.bottom !== undefined) reach = Math.max(reach, view.bottom + view.height)
+  return reach
 }
 
 export function tapOverlay(id: string): void {

@@ -28,6 +28,8 @@ export interface MountedPage {
 }
 
 const mounted = new Map<number, MountedPage>()
+/** The page whose element is shown: what the shell draws over a page (its child views) shows with it. */
+export const shownPage = reactive<{ id: number | undefined }>({ id: undefined })
 let container: HTMLElement | null = null
 let context: AppContext | null = null
 let onBackArrow: () => void = () => {}
@@ -153,6 +155,7 @@ export function pageIdOf(vm: ComponentPublicInstance | null | undefined): number
 
 /** Shows the top page and hides every other one. */
 export function showOnly(topId: number | undefined, depth: number): void {
+  shownPage.id = topId
   for (const page of mounted.values()) {
     const isTop = page.entry.id === topId
     page.el.style.display = isTop ? '' : 'none'

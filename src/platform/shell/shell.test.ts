@@ -6,7 +6,7 @@ import TitleBar from './TitleBar.vue'
 import TabBar from './TabBar.vue'
 import OverlayLayer from './OverlayLayer.vue'
 import { hideTabDot, showTabDot } from '../tabbar'
-import { createOverlay, findOverlay } from '../overlay'
+import { bottomViewsReach, createOverlay, findOverlay } from '../overlay'
 import { routerState } from '../router'
 import { attachHost, detachHost, mountPage, type FrameState } from '../router/host'
 
@@ -103,5 +103,32 @@ describe('overlay views', () => {
     await el.trigger('click')
     expect(onTap).toHaveBeenCalledOnce()
     expect(findOverlay('nope')).toBeNull()
+  })
+
+  it.each([
+    { name: 'a view with a tap', options: { onTap: () => undefined, label: '自助下单' }, attrs: ['button', '0', '自助下单'] },
+    { name: 'a picture alone', options: {}, attrs: [null, null, null] },
+  ])('draws $name as a named button in the tab order, or as nothing to press', async ({ options, attrs }) => {
+    const layer = mount(OverlayLayer)
+    createOverlay({ id: 'icon', width: 40, height: 40, left: 168, bottom: 25, ...options })
+    await nextTick()
+    const el = layer.find('[data-view-id="icon"]').element
+    expect(['role', 'tabindex', 'aria-label'].map((name) => el.getAttribute(name))).toEqual(attrs)
+  })
+
+  it.each([
+    { name: 'no view', views: [], reach: 0 },
+    { name: 'the centre button shown', views: [{ bottom: 25, height: 40, shown: true }], reach: 65 },
+    { name: 'the centre button hidden', views: [{ bottom: 25, height: 40, shown: false }], reach: 0 },
+    { name: 'a view placed from the top', views: [{ top: 100, height: 40, shown: true }], reach: 0 },
+    { name: 'two shown', views: [{ bottom: 25, height: 40, shown: true }, { bottom: 0, height: 80, shown: true }], reach: 80 },
+  ])('with $name, the views on the bottom of the screen reach $reach px up', ({ views, reach }) => {
+    const made = views.map(({ shown, ...place }, i) => {
+      const view = createOverlay({ id: `reach-${i}`, width: 40, left: 0, ...place })
+      if (shown) view.show()
+      return view
+    })
+    expect(bottomViewsReach()).toBe(reach)
+    for (const view of made) view.close()
   })
 })
