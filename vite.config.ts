@@ -5,6 +5,7 @@ import type { Plugin } from 'vite'
 import { hybridPages } from './src/hybrid/build.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { vantWithoutIconFont } from './scripts/vant-icons.ts'
+import { codeLoader } from './scripts/code-loader.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -60,6 +61,7 @@ export default defineConfig({
   base: './',
   envPrefix: 'VANTREL_',
   plugins: [
+    codeLoader(src('platform/code-loader/index.ts')),
     vantWithoutIconFont(ownIcons),
     vue(),
     hybridPages(),

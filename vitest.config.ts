@@ -11,7 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/common/testing/late-members.ts'],
+    setupFiles: ['src/common/testing/node-storage.ts', 'src/common/testing/late-members.ts'],
     // Vant's style entries import CSS files, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },
   },

@@ -18,7 +18,7 @@ export interface ByteCount {
 
 export interface LoadedResource {
   url: string
-  /** Playwright's resource type: "document", "script", "stylesheet", "image", "fetch", ... */
+  /** Playwright's resource type: "document", "script", "stylesheet", "image", "fetch", ... (a script the code loader fetched is a "script"). */
   type: string
   status: number
   bytes: number
@@ -52,14 +52,27 @@ function sum(resources: LoadedResource[], type: string): ByteCount {
   }
 }
 
+const isScript = (url: string) => /\.js$/.test(new URL(url).pathname)
+
+/**
+ * Each script once, as it first came: the app's code loader fetches the
+ * scripts of lazily loaded code itself (resource type "fetch"), and the
+ * module loader then reads them again from the HTTP cache.
+ */
+function scriptsOnce(responses: Response[]): Response[] {
+  const seen = new Set<string>()
+  return responses.filter((response) => !isScript(response.url()) || (!seen.has(response.url()) && !!seen.add(response.url())))
+}
+
 async function describe(responses: Response[]): Promise<LoadedResource[]> {
   const resources: LoadedResource[] = []
   for (const response of responses) {
     const request = response.request()
     const [body, sizes] = await Promise.all([response.body().catch(() => Buffer.alloc(0)), request.sizes()])
+    const type = request.resourceType()
     resources.push({
       url: response.url(),
-      type: request.resourceType(),
+      type: type === 'fetch' && isScript(response.url()) ? 'script' : type,
       status: response.status(),
       bytes: body.length,
       sentBytes: sizes.responseBodySize,
@@ -77,9 +90,9 @@ export async function recordInitialLoad(browser: Browser, url: string, readySele
     page.on('response', (response) => responses.push(response))
     await page.goto(url, { waitUntil: 'commit' })
     await page.locator(readySelector).first().waitFor({ state: 'visible' })
-    const firstScreen = responses.length
+    const firstScreen = scriptsOnce(responses).length
     await network.idle()
-    const all = await describe(responses)
+    const all = await describe(scriptsOnce(responses))
     const resources = all.slice(0, firstScreen)
     const precache = withWorker
       ? await page.evaluate(async () => {

@@ -121,15 +121,22 @@ async function drawn(page: Page, route: string, network: ReturnType<typeof watch
   }
 }
 
+/**
+ * Every file the page fetched, each script once, as it first came: the app's
+ * code loader fetches the scripts of lazily loaded code itself, and the
+ * module loader then reads them again from the HTTP cache.
+ */
 function resources(page: Page): Promise<Resource[]> {
   return page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
-      name: new URL(e.name).pathname + new URL(e.name).search,
-      kind: /\.js$/.test(new URL(e.name).pathname) ? 'script' : /\.css$/.test(new URL(e.name).pathname) ? 'css' : 'other',
-      startTime: e.startTime,
-      responseEnd: e.responseEnd,
-      bodyBytes: e.encodedBodySize,
-    })),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e, i, all) => !/\.js$/.test(new URL(e.name).pathname) || all.findIndex((other) => other.name === e.name) === i)
+      .map((e) => ({
+        name: new URL(e.name).pathname + new URL(e.name).search,
+        kind: /\.js$/.test(new URL(e.name).pathname) ? 'script' : /\.css$/.test(new URL(e.name).pathname) ? 'css' : 'other',
+        startTime: e.startTime,
+        responseEnd: e.responseEnd,
+        bodyBytes: e.encodedBodySize,
+      })),
   ) as Promise<Resource[]>
 }
 

@@ -2,11 +2,30 @@ import { test, expect, dialogsFetched } from './fixtures'
 import { loggedInStorage } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
+import type { Page } from '@playwright/test'
 
 const LAUNCH = 'VANTREL_LAUNCH_FLAG'
 const LOGINED = 'VANTREL_LOGINED_FLAG'
 /** A session and the logged-in flags: the home tab the start opens asks the server at once. */
 const loggedIn = (mock: MockServer) => loggedInStorage(mock, DEMO_USERS.manager.userId).storage
+
+/**
+ * Fails every request for `files` as a lost network would, until the
+ * returned function is called. The route stays in place after that, only
+ * letting the requests through: a request sent while a route is being taken
+ * away can be left hanging.
+ */
+async function cutOff(page: Page, files: RegExp): Promise<() => void> {
+  let down = true
+  await page.route(files, (route) => (down ? route.abort('internetdisconnected') : route.continue()))
+  return () => {
+    down = false
+  }
+}
+
+/** Opens a page as a link in the app would; false when it could not be opened. */
+const tryOpen = async (page: Page, url: string) =>
+  (await page.evaluate((u) => (window as unknown as { __vantrelTest: { openPage(u: string): Promise<{ ok: boolean }> } }).__vantrelTest.openPage(u), url)).ok
 
 test.describe('launch routing by the stored flags', () => {
   const rows: { launch?: string; logined?: string; target: string }[] = [
@@ -97,13 +116,60 @@ test.describe('tab bar, title bar and back key', () => {
     await app.waitForRoute('pages/login/login')
     await dialogsFetched(page)
     await page.context().setOffline(true)
-    const opened = () => page.evaluate(() => (window as unknown as { __vantrelTest: { openPage(u: string): Promise<{ ok: boolean }> } }).__vantrelTest.openPage('/pages/my/about-us/about-us'))
-    expect((await opened()).ok).toBe(false)
+    expect(await tryOpen(page, '/pages/my/about-us/about-us')).toBe(false)
     await expect(page.locator('.van-toast:visible')).toHaveText('网络错误，请查看网络是否可用')
     await page.context().setOffline(false)
-    expect((await opened()).ok).toBe(true)
+    expect(await tryOpen(page, '/pages/my/about-us/about-us')).toBe(true)
     await app.waitForRoute('pages/my/about-us/about-us')
     await expect(app.top().locator('.vt-titlebar__title')).toHaveText('关于我们')
+    // Its stylesheet, which failed with the code, is in too.
+    await expect(app.top().locator('.about-us__logo')).toHaveCSS('width', '80px')
+  })
+
+  test('a page whose shared code could not be fetched opens on the next try, that code fetched again', async ({ app, page }) => {
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await dialogsFetched(page)
+    // The page's own chunk arrives; Vant's cell, which it imports and shares with other pages, does not.
+    const shared = /\/assets\/cell-[^/]*\.js$/
+    let asked = 0
+    page.on('request', (request) => {
+      if (shared.test(request.url())) asked++
+    })
+    const restore = await cutOff(page, shared)
+    expect(await tryOpen(page, '/pages/my/legal-agreement/legal-agreement')).toBe(false)
+    await expect(page.locator('.van-toast:visible')).toHaveText('网络错误，请查看网络是否可用')
+    expect(asked).toBeGreaterThan(0)
+    restore()
+    asked = 0
+    expect(await tryOpen(page, '/pages/my/legal-agreement/legal-agreement')).toBe(true)
+    await app.waitForRoute('pages/my/legal-agreement/legal-agreement')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('法律协议')
+    expect(asked).toBeGreaterThan(0)
+  })
+
+  test('the later code that failed after the first screen is fetched again by the next page, and the toasts work', async ({ app, page }) => {
+    const later = /\/assets\/later-[^/]*\.js$/
+    const failed = new Promise<void>((resolve) => {
+      page.on('requestfailed', (request) => {
+        if (later.test(request.url())) resolve()
+      })
+    })
+    const restore = await cutOff(page, later)
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await failed
+    // The page cannot open, and the network-error toast cannot be shown: its code is in the same file.
+    const unsaid = page.waitForEvent('console', (message) => message.text().includes('the toast could not be shown'))
+    expect(await tryOpen(page, '/pages/my/about-us/about-us')).toBe(false)
+    await unsaid
+    restore()
+    expect(await tryOpen(page, '/pages/my/about-us/about-us')).toBe(true)
+    await app.waitForRoute('pages/my/about-us/about-us')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('关于我们')
+    await page.context().setOffline(true)
+    expect(await tryOpen(page, '/pages/my/legal-agreement/legal-agreement')).toBe(false)
+    await expect(page.locator('.van-toast:visible')).toHaveText('网络错误，请查看网络是否可用')
   })
 
   test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, mock, page }) => {

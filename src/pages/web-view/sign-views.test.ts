@@ -193,12 +193,15 @@ describe('a sign view', () => {
     { id: '7001/../../b2bUser/1001' },
     { id: '7001?x=1' },
     { id: '70 01' },
-  ])('sends no status query for the id "$id", which has no id\'s form', async ({ id }) => {
+  ])('sends no status query for the id "$id", which has no id\'s form, and says why', async ({ id }) => {
+    const said = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const view = await openView(OrderView, { url: SIGNING_PAGE, ordHeadId: id })
     view.load('rudodovidizi://esign/return')
     view.show()
     await vi.advanceTimersByTimeAsync(5000)
     expect(sent).toEqual([])
+    expect(said).toHaveBeenCalled()
+    expect(new Set(said.mock.calls.map((call) => call.join(' ')))).toEqual(new Set(['[sign] no status query: the address holds no document id']))
   })
 })
 
