@@ -277,15 +277,14 @@ describe('the agreement step', () => {
       ['已退回', ['accord-list__status--failure']],
     ])
     await items[0]!.find('.accord-list__sign').trigger('click')
-    expect(startSign).toHaveBeenCalledWith('settlementPlan', 9104)
+    expect(startSign).toHaveBeenCalledWith('settlementPlan', 9104, { emptyIdText: '请选择在进行操作！' })
   })
 
-  it('refuses to sign an application without an id', async () => {
+  it("hands an application without an id to the sign start's guard, which refuses it with the error icon", async () => {
     server.applications = [rows([application({ needSign: 1 })])]
     const popup = await openAtAgreement()
     await popup.find('.accord-list__sign').trigger('click')
-    expect(Utils.showToast).toHaveBeenLastCalledWith('请选择在进行操作！')
-    expect(startSign).not.toHaveBeenCalled()
+    expect(startSign).toHaveBeenCalledWith('settlementPlan', undefined, { emptyIdText: '请选择在进行操作！' })
   })
 
   it('a failed load shows the form', async () => {
