@@ -336,6 +336,24 @@ describe('bindLogin', () => {
     expect(platform.replacePage).not.toHaveBeenCalled()
     expect(platform.relaunch).not.toHaveBeenCalled()
   })
+
+  it('code that cannot be fetched ends it the same way, logged once instead of rejecting', async () => {
+    User.addUser(legacyRecord)
+    vi.resetModules()
+    vi.doMock('./legacy-calls', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      const { bindLogin } = await import('./legacy')
+      expect(await bindLogin(1, true)).toBe(false)
+    } finally {
+      vi.doUnmock('./legacy-calls')
+    }
+    const logged = vi.mocked(console.error).mock.calls.filter(([line]) => String(line).startsWith('[legacy]'))
+    expect(logged).toEqual([['[legacy] the login code could not be fetched:', expect.any(String)]])
+    expect(User.getUsers()).toEqual(legacyRecord)
+    expect(platform.replacePage).not.toHaveBeenCalled()
+  })
 })
 
 describe('the sign server', () => {
