@@ -16,6 +16,8 @@ interface Control {
   control: string
   /** The mobile field's placeholder. */
   mobileField?: string
+  /** The number is sent as typed, for the server to judge (find password's 确认). */
+  numberUnchecked?: boolean
   /** Fills the rest of the form with values that pass. */
   fill(app: AppFixture): Promise<void>
 }
@@ -50,6 +52,7 @@ const CONTROLS: Control[] = [
     route: 'pages/my/pwd/pwdnext',
     control: '确认',
     mobileField: '请输入手机号',
+    numberUnchecked: true,
     async fill(app) {
       await field(app, '请输入验证码').fill(SMS_DEMO_CODE)
       await field(app, '请输入6-18位,含有英文、数字的密码').fill('abc123')
@@ -84,7 +87,7 @@ test.describe('the mobile number', () => {
   ] as const
   const rows: { control: Control; mobile: string; why: string; toast: string }[] = []
   for (const control of CONTROLS) {
-    if (!control.mobileField) continue
+    if (!control.mobileField || control.numberUnchecked) continue
     // The registration reads an empty number as a wrong one.
     const emptyText = control.control === '注册' ? '请输入正确的手机号码' : '请输入手机号码'
     rows.push({ control, mobile: '', why: 'is empty', toast: emptyText })

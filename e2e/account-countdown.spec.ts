@@ -53,15 +53,22 @@ test.describe('the code count-down', () => {
   const refused: Fault = { method: 'POST', path: '/sms/verification/send', code: 500, msg: '发送过于频繁' }
   const serverError: Fault = { method: 'POST', path: '/sms/verification/send', status: 500, json: { status: 500, message: '短信服务异常' } }
   const dropped: Fault = { method: 'POST', path: '/sms/verification/send', drop: true }
+  // An answer at another HTTP status than 200 is still an answer: its body's msg, and the code may be on its way.
+  const httpRefusal: Fault = { method: 'POST', path: '/sms/verification/send', status: 500, json: { code: 500, msg: '短信通道繁忙' } }
+  const httpError: Fault = { method: 'POST', path: '/sms/verification/send', status: 500, json: { error: 'Internal Server Error' } }
   const rows: { form: (typeof FORMS)[number]; name: string; fault: Fault; toast: string; counting: boolean }[] = [
     { form: FORMS[0], name: 'a refusal with its msg', fault: refused, toast: '发送过于频繁', counting: true },
     { form: FORMS[0], name: 'a server error body', fault: serverError, toast: '短信服务异常', counting: false },
     { form: FORMS[0], name: 'a dropped connection', fault: dropped, toast: '网络错误，请查看网络是否可用', counting: false },
+    { form: FORMS[0], name: 'HTTP 500 with a msg', fault: httpRefusal, toast: '短信通道繁忙', counting: true },
+    { form: FORMS[0], name: 'HTTP 500 with an error text alone', fault: httpError, toast: '网络错误，请查看网络是否可用', counting: true },
+    { form: FORMS[1], name: 'HTTP 500 with a msg', fault: httpRefusal, toast: '短信通道繁忙', counting: false },
     { form: FORMS[1], name: 'a refusal with its msg', fault: refused, toast: '发送过于频繁', counting: false },
     { form: FORMS[1], name: 'a dropped connection', fault: dropped, toast: '网络错误，请查看网络是否可用', counting: false },
     { form: FORMS[2], name: 'a refusal with its msg', fault: refused, toast: '发送过于频繁', counting: true },
     { form: FORMS[2], name: 'a server error body', fault: serverError, toast: '短信服务异常', counting: false },
     { form: FORMS[2], name: 'a dropped connection', fault: dropped, toast: '网络错误，请查看网络是否可用', counting: false },
+    { form: FORMS[2], name: 'HTTP 500 with a msg', fault: httpRefusal, toast: '短信通道繁忙', counting: true },
   ]
   for (const row of rows) {
     test(`${row.form.route}, ${row.name}: "${row.toast}", ${row.counting ? 'the count-down starts' : 'no count-down'}`, async ({ app, mock, page }) => {

@@ -148,12 +148,36 @@ test.describe('find password', () => {
     expect(await app.address()).toBe('/pages/index/main?fromPage=')
   })
 
+  test('checks the code first, and sends a number the field holds as typed for the server to judge', async ({ app, mock, page }) => {
+    await openForm(app, 'pages/my/pwd/pwdnext')
+    await tap(app, page, '确认')
+    await expect(toast(page)).toHaveText('请输入验证码')
+    expect(mock.requests({ path: /^\/b2bUser\/updatePasswordByPhone\// })).toEqual([])
+
+    for (const mobile of ['', '1290000']) {
+      await field(app, '请输入手机号').fill(mobile)
+      await field(app, '请输入验证码').fill(SMS_DEMO_CODE)
+      await field(app, NEW_RULE).fill('abc123')
+      await field(app, REPEAT).fill('abc123')
+      await tap(app, page, '确认')
+      await expect.poll(() => mock.requests({ path: `/b2bUser/updatePasswordByPhone/86${mobile}` }).length).toBe(1)
+      // The server's answer decides.
+      await expect(toast(page)).toHaveText('手机号码格式不正确')
+    }
+    expect(await app.address()).toBe('/pages/my/pwd/pwdnext')
+  })
+
   const refusals: { name: string; fault?: Fault; code?: string; toast: string }[] = [
     { name: 'a wrong code', code: '000000', toast: '验证码错误或已失效' },
     {
-      name: 'an HTTP error with its error text',
-      fault: { method: 'POST', path: `/b2bUser/updatePasswordByPhone/86${MANAGER.phonenumber}`, status: 503, json: { error: '服务暂不可用' } },
+      name: "an HTTP error with the body's msg",
+      fault: { method: 'POST', path: `/b2bUser/updatePasswordByPhone/86${MANAGER.phonenumber}`, status: 503, json: { code: 503, msg: '服务暂不可用', error: 'Service Unavailable' } },
       toast: '服务暂不可用',
+    },
+    {
+      name: 'an HTTP error with an error text alone',
+      fault: { method: 'POST', path: `/b2bUser/updatePasswordByPhone/86${MANAGER.phonenumber}`, status: 500, json: { error: 'Internal Server Error' } },
+      toast: '网络错误，请查看网络是否可用',
     },
     {
       name: 'an error page without text',

@@ -119,7 +119,7 @@ test.describe('the line editor over the self-service tab', () => {
     await expect(box(app, 'amount')).toHaveValue('2.88')
   })
 
-  test('a grade picked, then typed over, survives the return from the manufacturer picker', async ({ app, mock, page }) => {
+  test('a grade picked, then typed over, comes back from the history record on the return from the manufacturer picker', async ({ app, mock, page }) => {
     await openEditor(app)
     await pastTapGuard(page)
     await app.top().locator('.line-form__shop-sign .van-field__right-icon').click()
@@ -140,7 +140,7 @@ test.describe('the line editor over the self-service tab', () => {
     await pickRow(app, page, '巴斯夫')
     await app.waitForRoute(EDITOR)
     await expect(manufacturer(app)).toHaveText('德国巴斯夫（中国）有限公司')
-    await expect(box(app, 'shop-sign')).toHaveValue('PC-2805')
+    await expect(box(app, 'shop-sign')).toHaveValue('PC-110')
     await expect(box(app, 'shop-name')).toHaveValue('聚碳酸酯')
 
     await pastTapGuard(page)

@@ -32,7 +32,10 @@ test.describe('the user agreement and legal statement page', () => {
       }
       await expect(frame).toHaveAttribute('src', new RegExp(`/hybrid/html/${row.shows}\\.html$`))
       await expect(app.top().frameLocator('iframe').locator('h2').first()).toBeVisible()
-      await expect(app.top().locator('.vt-titlebar__title')).toHaveText(row.title!)
+      // The framed page has its title and has loaded; a frame after its load event, the title bar is still empty.
+      await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => [f.contentDocument?.readyState, f.contentDocument?.title])).toEqual(['complete', row.title])
+      await app.top().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      await expect(app.top().locator('.vt-titlebar__title')).toHaveText('')
     })
   }
 })

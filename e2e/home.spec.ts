@@ -270,6 +270,17 @@ test.describe('banners and pull-down', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
   })
 
+  test('a banner picture whose preview code cannot be fetched shows the network toast', async ({ app, mock, page }) => {
+    await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
+    const pictures = app.top().locator('.home__banner-picture')
+    await expect(pictures).toHaveCount(2)
+    const cutOff = /\/assets\/image-preview-[\w-]+\.js$/
+    await page.route(cutOff, (route) => route.abort('internetdisconnected'))
+    await pictures.first().click()
+    await expect(toast(page)).toHaveText('网络错误，请查看网络是否可用')
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+  })
+
   test('a pull-down at the top sends nothing and ends; scrolled down it ends at once', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
     await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')

@@ -215,15 +215,16 @@ test.describe('a tap on a message', () => {
     await expect(message(app, SEEDED_MESSAGES.specialCharacters).locator('img')).toHaveAttribute('src', /system_msg_read/)
   })
 
-  test('the detail page shows no time for an empty or non-numeric send_time and marks nothing for an id that is not letters and digits', async ({ app, mock, page }) => {
+  test('the detail page shows no time for an empty or non-numeric send_time, marks an id of letters, digits, "-" and "_", and nothing for any other', async ({ app, mock }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    for (const query of ['send_time=&content=A&msgId=3001%2F..%2FreadAll', 'send_time=abc&content=B&msgId=30%2001']) {
+    for (const query of ['send_time=&content=A&msgId=3001%2F..%2FreadAll', 'send_time=abc&content=B&msgId=30%2001', 'send_time=&content=C&msgId=m-30_01']) {
       await app.openPage(`/pages/message/msg-details?${query}`)
-      await expect(app.top().locator('.msg-details__content')).toHaveText(/^[AB]$/)
+      await expect(app.top().locator('.msg-details__content')).toHaveText(/^[ABC]$/)
       await expect(app.top().locator('.msg-details__time')).toHaveCount(0)
     }
-    await page.waitForTimeout(400) // a mark would have gone out by now
-    expect(mock.requests({ method: 'POST', path: /^\/message\// })).toEqual([])
+    // The last page's mark comes after any the first two would have sent.
+    await expect.poll(() => readMarks(mock)).toContain('/message/appMsgPushLog/read/m-30_01')
+    expect(mock.requests({ method: 'POST', path: /^\/message\// }).map((r) => r.path)).toEqual(['/message/appMsgPushLog/read/m-30_01'])
   })
 })
 

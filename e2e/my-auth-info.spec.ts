@@ -60,8 +60,13 @@ test.describe('the verification status page', () => {
     expect(mock.requests({ method: 'GET', path: '/sys/dict/sys_eqb_enterprise_status' })).toHaveLength(1)
   })
 
-  const unknown: { case: string; setup: (m: Parameters<typeof stubOrgAuthInfo>[0]) => void; toast?: string }[] = [
-    { case: 'the company request fails', setup: (m) => m.fault({ method: 'GET', path: '/b2bUser/orgAuthInfo', code: 500, msg: '查询企业认证信息失败' }), toast: '查询企业认证信息失败' },
+  const unknown: { case: string; setup: (m: Parameters<typeof stubOrgAuthInfo>[0]) => void; toast?: string; shown?: string }[] = [
+    {
+      case: 'the first company request fails',
+      setup: (m) => m.fault({ method: 'GET', path: '/b2bUser/orgAuthInfo', code: 500, msg: '查询企业认证信息失败' }),
+      toast: '查询企业认证信息失败',
+      shown: '未认证',
+    },
     { case: 'the answer has no state', setup: (m) => stubOrgAuthInfo(m, { companyName: '测试化工有限公司' }) },
     {
       case: 'the dictionary lacks the state',
@@ -73,7 +78,7 @@ test.describe('the verification status page', () => {
     },
   ]
   for (const row of unknown) {
-    test(`${row.case}: the company state stays empty`, async ({ app, mock, page }) => {
+    test(`${row.case}: the company state ${row.shown ? `shows the label of state 0, "${row.shown}"` : 'stays empty'}`, async ({ app, mock, page }) => {
       row.setup(mock)
       await openLoggedIn(app, mock, USER)
       await app.openPage(STATUS_PAGE)
@@ -81,7 +86,7 @@ test.describe('the verification status page', () => {
       if (row.toast) await expect(toast(page)).toHaveText(row.toast)
       await noLoading(page)
       await expect(app.top().locator('.auth-info__row--person .auth-info__state')).toHaveText('未认证')
-      await expect(app.top().locator('.auth-info__row--company .auth-info__state')).toHaveText('')
+      await expect(app.top().locator('.auth-info__row--company .auth-info__state')).toHaveText(row.shown ?? '')
     })
   }
 

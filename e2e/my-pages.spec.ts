@@ -74,14 +74,15 @@ test.describe('the personal information page', () => {
 })
 
 test.describe('about and legal pages', () => {
-  test('the about page shows the version and dials the hot line without its hyphens', async ({ app, mock, page }) => {
-    await openLoggedIn(app, mock, MANAGER, { settings: { tel: '400-000-0000' } })
+  test('the about page shows the version and the configured address, and dials the hot line without its hyphens', async ({ app, mock, page }) => {
+    await openLoggedIn(app, mock, MANAGER, { settings: { tel: '400-000-0000', postalAddress: '杭州市西湖区样例路8号' } })
     await app.openPage('/pages/my/about-us/about-us')
     const about = app.top()
     await expect(about.locator('.vt-titlebar__title')).toHaveText('关于我们')
     await expect(about.locator('.about-us__version')).toHaveText('v2.2.4')
     await expect(about.locator('.about-us__heading')).toHaveText('联系我们')
     await expect(about.locator('.about-us__tel')).toHaveText('400-000-0000')
+    await expect(about.locator('.about-us__row--address')).toHaveText(/^地址：\s*杭州市西湖区样例路8号$/)
     await about.locator('.about-us__tel').click()
     const actions = await page.evaluate(() => (window as unknown as { __vantrelDevice: { action: string; value: string }[] }).__vantrelDevice)
     expect(actions).toContainEqual({ action: 'openExternal', value: 'tel:4000000000' })

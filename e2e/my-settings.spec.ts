@@ -142,6 +142,60 @@ test.describe('the settings page', () => {
     await expect(page.getByText('当前版本已是最新！')).toHaveCount(0)
   })
 
+  const releases: { platform: 'ios' | 'android'; downloadUrl: string; opened: string | null; toast: string | null }[] = [
+    { platform: 'ios', downloadUrl: 'itms-apps://apps.apple.com/cn/app/id1234567890', opened: 'itms-apps://apps.apple.com/cn/app/id1234567890', toast: null },
+    { platform: 'android', downloadUrl: 'http://downloads.vantrel.example/vantrel-2.2.5.apk', opened: null, toast: '安装包地址不是https地址，无法下载更新' },
+  ]
+  for (const release of releases) {
+    test(`the update check on ${release.platform} offers a release at ${release.downloadUrl.split(':')[0]}: and "更新" ${release.opened ? 'opens it with the system' : 'refuses it'}`, async ({ app, mock, page }) => {
+      await openLoggedIn(app, mock, MANAGER, { settings: { platform: release.platform } })
+      await app.openPage(SETTINGS)
+      await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
+      areaData<VersionData>(mock.state, VERSION_AREA).releases.push({
+        platform: release.platform,
+        appId: DEFAULT_APP_ID,
+        versionCode: 22401,
+        versionName: '2.2.5',
+        downloadUrl: release.downloadUrl,
+        updateDescription: '修复已知问题',
+      })
+      await app.top().locator('.user-set__entry--update').click()
+      const dialog = page.locator('.vt-modal')
+      await expect(dialog.locator('.van-dialog__header')).toHaveText('版本更新提示')
+      await dialog.getByRole('button', { name: '更新' }).click()
+      await expect(dialog).toBeHidden()
+      const opened = () => page.evaluate(() => (window as unknown as { __vantrelDevice: { action: string; value: string }[] }).__vantrelDevice.filter((a) => a.action === 'openExternal').map((a) => a.value))
+      if (release.toast) await expect(toast(page)).toHaveText(release.toast)
+      else await expect.poll(opened).toEqual([release.opened])
+      expect(await opened()).toEqual(release.opened ? [release.opened] : [])
+      expect(mock.requests({ path: /\.apk$/ })).toEqual([])
+      expect(await app.address()).toBe(SETTINGS)
+    })
+  }
+
+  test('a move from one connected network to another runs the update check again', async ({ app, mock, page }) => {
+    await openLoggedIn(app, mock, MANAGER)
+    const checks = () => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length
+    await expect.poll(checks).toBe(1)
+    // Chromium reports the move on navigator.connection once the connection's speed changes with it.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    const NETWORKS = {
+      mobile: { connectionType: 'cellular4g', latency: 50, downloadThroughput: 10_000_000, uploadThroughput: 5_000_000 },
+      wifi: { connectionType: 'wifi', latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+    } as const
+    // Each move's check has its answer before the next move: a move during a check shares its query.
+    const move = async (to: keyof typeof NETWORKS) => {
+      const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/appVersionLog/getLastUpdate'))
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[to] })
+      await answered
+    }
+    await move('mobile')
+    expect(checks()).toBe(2)
+    await move('wifi')
+    expect(checks()).toBe(3)
+  })
+
   test('the update check whose query fails shows the failure and no "latest" toast, and releases the page', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, MANAGER)
     await app.openPage(SETTINGS)

@@ -172,3 +172,17 @@ test('signing an approved application: from "签署" to the success page, and ba
   await expect(tabBar(page)).toBeVisible()
   await expect(app.top().getByText('未签署协议')).toHaveCount(0)
 })
+
+test('"签署" on an application the server lists without an id shows "请选择在进行操作！" with the error icon and asks nothing', async ({ app, mock, page }) => {
+  const { userId } = U.agreementToSign
+  mock.fault({ method: 'GET', path: '/crmContractApproval', json: { code: 0, msg: '', total: 1, rows: [{ name: '工程塑料代采框架协议', status: 'THROUGH', needSign: 1 }] } })
+  await openSheet(app, mock, page, userId)
+  const item = sheet(page).locator('.accord-list__item')
+  await expect(item.locator('.accord-list__name')).toHaveText('工程塑料代采框架协议')
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+
+  await item.getByRole('button', { name: '签署' }).click()
+  await expect(toast(page)).toHaveText('请选择在进行操作！')
+  await expect(page.locator('.vt-toast--error:visible')).toHaveCount(1)
+  expect(mock.requests({ method: 'GET', path: /^\/crmContractApproval\/sign\// })).toEqual([])
+})

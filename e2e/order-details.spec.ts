@@ -183,6 +183,18 @@ test.describe('the order details page', () => {
     await expect(app.top().locator('.details-row')).toHaveCount(0)
   })
 
+  test('opened without an order number it asks nothing and shows no order, also with an order handed over', async ({ app, mock, page }) => {
+    const { token } = await openLoggedIn(app, mock, MANAGER)
+    const order = await listedOrder(mock, token, SEEDED_ORDERS.allSigns)
+    await hooks(page, (h, o) => h.handOverOrder(o), { ...order, orderNo: '' })
+    const mark = mock.requests().length
+    await app.openPage(`/${DETAILS}?status=${encodeURIComponent('待确认')}`)
+    await expect(toast(page)).toHaveText('未获取到订单详情')
+    await expect.poll(() => sentSince(mock, mark, DICT_PATH)).toHaveLength(1)
+    expect(sentSince(mock, mark, '/order/list')).toEqual([])
+    await expect(app.top().locator('.details-row')).toHaveCount(0)
+  })
+
   test('confirming asks first, sends the confirmation once, and shows the server\'s order from then on under the band it was opened with', async ({ app, mock, page }) => {
     const { token } = await openLoggedIn(app, mock, MANAGER)
     const order = await listedOrder(mock, token, SEEDED_ORDERS.awaitingConfirm)

@@ -80,6 +80,22 @@ test.describe('document uploads on the quick order', () => {
     })
   })
 
+  test('a storage address with "https://" only in its query still goes over https', async ({ app, mock, page }) => {
+    await page.route(/\/sys\/sysUploadFileQiniu\/upload\/add\//, async (route) => {
+      const response = await route.fetch()
+      const answer = (await response.json()) as { data: { upDomain: string } }
+      expect(answer.data.upDomain).toMatch(/^http:\/\//)
+      answer.data.upDomain += '?from=https://cdn.example'
+      await route.fulfill({ response, json: answer })
+    })
+    await openUpload(app, page, CONTRACT)
+    await choose(page, 'contract.pdf')
+    await expect(slotFiles(app, CONTRACT)).toHaveText(['contract.pdf'])
+    const [stored] = mock.requests({ method: 'POST', path: UPLOAD_PATH })
+    expect(stored!.headers.host).toBe(new URL(mock.httpsUrl).host)
+    expect(stored!.query).toEqual({ from: 'https://cdn.example' })
+  })
+
   test('a second upload for a type takes the first one’s place; another type keeps its own', async ({ app, mock, page }) => {
     for (const [docType, name] of [
       [CONTRACT, '合同-草稿.pdf'],

@@ -9,7 +9,7 @@ import { placementData } from '../mock-server/routes/placement'
 const CURRENCY_PATH = '/sys/dict/bas_currency'
 
 test.describe('the quick order', () => {
-  test('"IMPORT": the currency is asked only after the confirm, a failed query sends nothing, then the order goes out and the page is gone', async ({ app, mock, page }) => {
+  test('"IMPORT": the currency is asked only after the confirm, a failed query or one without an import currency sends nothing, then the order goes out and the page is gone', async ({ app, mock, page }) => {
     await openQuickOrder(app, mock, DEMO_USERS.manager.userId, 'IMPORT')
     await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
     await expect(app.top().locator('.order-docs .order-section-heading__title')).toHaveText('附件上传')
@@ -28,11 +28,18 @@ test.describe('the quick order', () => {
     await expect(toast(page)).toHaveText('字典服务不可用')
     expect(mock.requests({ method: 'POST', path: SAVE_PATH })).toHaveLength(0)
 
+    // One entry only: no second one to take as the import currency.
+    mock.fault({ method: 'GET', path: CURRENCY_PATH, json: { code: 0, msg: '', data: { bas_currency: [{ dictLabel: '人民币', dictValue: 'CNY' }] } }, times: 1 })
+    await submitToModal(app, page)
+    await modal(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('未获取到订单币别')
+    expect(mock.requests({ method: 'POST', path: SAVE_PATH })).toHaveLength(0)
+
     await submitToModal(app, page)
     await modal(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page)).toHaveText('快速下单成功')
     await app.waitForRoute(ORDER_TAB)
-    expect(mock.requests({ path: /^\/sys\/dict\// }).map((r) => r.path)).toEqual([CURRENCY_PATH, CURRENCY_PATH, expect.stringMatching(/^\/sys\/dict\//)])
+    expect(mock.requests({ path: /^\/sys\/dict\// }).map((r) => r.path)).toEqual([CURRENCY_PATH, CURRENCY_PATH, CURRENCY_PATH, expect.stringMatching(/^\/sys\/dict\//)])
     const [save] = mock.requests({ method: 'POST', path: SAVE_PATH })
     const body = save!.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['busiType', 'contractId', 'files', 'orderCurrency'])

@@ -246,7 +246,6 @@ test.describe('adding a member', () => {
   const rows: { name: string; mobile: string; offline?: boolean; toast: string }[] = [
     { name: '赵六', mobile: '13911112222', offline: true, toast: '网络错误，请查看网络是否可用' },
     { name: '', mobile: '', toast: '请输入姓名' },
-    { name: '   ', mobile: '13911112222', toast: '请输入姓名' },
     { name: '赵六', mobile: '', toast: '请输入手机号码' },
     { name: '赵六', mobile: '12911112222', toast: '请输入正确的手机号码' },
     { name: '赵六', mobile: '1391111222', toast: '请输入正确的手机号码' },
@@ -286,6 +285,18 @@ test.describe('adding a member', () => {
     await expect(names(app).first()).toHaveText('赵六一二三四五六七')
     expect(listRequests(mock)).toEqual(['0/1/10', '0/1/10'])
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', STAFF_PAGE.slice(1)])
+  })
+
+  test('a name of blanks is sent as typed, and the server judges it', async ({ app, mock, page }) => {
+    await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
+    await app.openPage(ADD_PAGE)
+    await app.waitForRoute(ADD_PAGE.slice(1))
+    await app.top().getByPlaceholder('请输入姓名').fill('   ')
+    await app.top().getByPlaceholder('请输入手机号码').fill('13911112222')
+    await app.top().getByRole('button', { name: '新增' }).click()
+    await expect(toast(page)).toHaveText('姓名不能为空')
+    expect(mock.requests({ method: 'POST', path: '/b2bUser' }).map((r) => r.body)).toEqual([{ userName: '   ', phonenumber: '13911112222' }])
+    await expect(app.top().getByPlaceholder('请输入姓名')).toHaveValue('   ')
   })
 
   test('a refused addition keeps the form and the page', async ({ app, mock, page }) => {

@@ -53,9 +53,11 @@ async function main(): Promise<void> {
   if (!mountOn) throw new Error('app: #app is missing')
   await startApp({ app, registry: { routes, loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
   if (settings.testHooks) {
-    void import('./common/esign/test-hook').then((m) => m.installSignTestHook())
-    void import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook())
+    const hookFailed = (error: unknown) => console.error('[app] a test hook could not be loaded:', error)
+    import('./common/esign/test-hook').then((m) => m.installSignTestHook(), hookFailed)
+    import('./common/order-detail/test-hook').then((m) => m.installHandOverTestHook(), hookFailed)
   }
 }
 
-void main()
+// Nothing above waits on the user: a start that fails is logged, once, rather than left unhandled.
+main().catch((error: unknown) => console.error('[app] the app could not be started:', error))

@@ -108,7 +108,7 @@ const rows: Record<string, Row> = {
   'ContractApprovalApi.submitContractApproval': { call: () => ContractApprovalApi.submitContractApproval({ contact: '王', contactPhone: '139', stlIds: '1,2' }), method: 'POST', url: '/crmContractApproval?_g=15&', body: { contact: '王', contactPhone: '139', stlIds: '1,2' }, loading: true },
   'ContractApprovalApi.queryContractApproval': { call: () => ContractApprovalApi.queryContractApproval(), method: 'GET', url: '/crmContractApproval?_g=15&', loading: true },
   'ContractApprovalApi.b2bSignSettlementPlan': { call: () => ContractApprovalApi.b2bSignSettlementPlan(4), method: 'GET', url: '/crmContractApproval/sign/4?_g=15&', loading: true },
-  'ContractApprovalApi.getB2bSettlementPlanSignStatus': { call: () => ContractApprovalApi.getB2bSettlementPlanSignStatus(4), method: 'GET', url: '/crmContractApproval/signCompleted/4?_g=15&', loading: false },
+  'ContractApprovalApi.getB2bSettlementPlanSignStatus': { call: () => ContractApprovalApi.getB2bSettlementPlanSignStatus(4), method: 'GET', url: '/crmContractApproval/signCompleted/4?_g=15&', loading: true },
   'ContractApprovalApi.previewContract': { call: () => ContractApprovalApi.previewContract(4), method: 'GET', url: '/crmContractApproval/previewContract/4?_g=15&', loading: true },
 
   'DictApi.getDictdictTypes (none)': { call: () => DictApi.getDictdictTypes(), method: 'GET', url: '/sys/dict/?_g=15&', loading: false },

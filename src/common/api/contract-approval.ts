@@ -1,5 +1,5 @@
 /** Frame-agreement applications and the settlement plans they cover. */
-import { pathValue, sendGet, sendLoadGet, sendPost } from '../request/rest'
+import { pathValue, sendLoadGet, sendPost } from '../request/rest'
 import type { RestListRequest, RestRequest } from '../request/types'
 import type { ContractApproval, ContractApprovalBody, OrderSignStatus, ServerRow, SettlementPlan, ShortUrlAnswer } from './types'
 
@@ -19,9 +19,9 @@ async function b2bSignSettlementPlan(id: string | number): RestRequest<ShortUrlA
   return sendLoadGet({ url: `/crmContractApproval/sign/${pathValue(id)}` })
 }
 
-/** No indicator: the sign page polls this every 500 ms and never hides one. */
+/** Masked, unlike the other sign-status calls: the agreement's sign view hides the indicator at each answer. */
 async function getB2bSettlementPlanSignStatus(id: string | number): RestRequest<OrderSignStatus> {
-  return sendGet({ url: `/crmContractApproval/signCompleted/${pathValue(id)}` })
+  return sendLoadGet({ url: `/crmContractApproval/signCompleted/${pathValue(id)}` })
 }
 
 async function previewContract(id: string | number): RestRequest<ServerRow> {

@@ -25,15 +25,15 @@ export type SignFlagName = 'contractSignFlag' | 'stlDeliveryContractSignFlag'
 export interface SignKindEntry {
   /** Asks for the signing page; shows the masked loading indicator. */
   start(id: string | number): RestRequest<ShortUrlAnswer>
-  /** Asks whether the document is signed; shows no indicator. */
+  /** Asks whether the document is signed; only the agreement's call shows the masked indicator. */
   status(id: string): RestRequest<Partial<Record<SignFlagName, unknown>>>
   /** Route of the sign view, without the leading "/". */
   route: string
   idKey: SignIdKey
   flag: SignFlagName
   /**
-   * The agreement view hides the loading indicator at each status answer: an
-   * indicator a status call once showed would otherwise stay over the page.
+   * The agreement view hides the loading indicator at each status answer:
+   * its status call shows one, which would otherwise stay over the page.
    */
   hidesLoadingAtAnswer: boolean
 }

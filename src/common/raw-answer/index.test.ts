@@ -17,18 +17,18 @@ describe('reading a raw answer', () => {
     ['a server error body', answer(500, { status: 500, message: '服务繁忙' }), '服务繁忙'],
     ['a server error body at HTTP 200', answer(200, { status: 500, message: '服务繁忙' }), '服务繁忙'],
     ['a server error body without message', answer(500, { status: 500 }), NETWORK],
-    ['an HTTP error with its error text', answer(503, { error: '服务暂不可用' }), '服务暂不可用'],
-    ['an HTTP error page', answer(502, '<html>Bad Gateway</html>'), NETWORK],
-    ['an HTTP error with an undefined text', answer(404, { error: undefined }), NETWORK],
   ])('%s is a failure reading "%s"', (_name, pair, failure) => {
     expect(readRawAnswer(pair)).toEqual({ ok: false, failure })
   })
 
-  it.each([
-    ['a success', { code: 0, msg: '验证码发送成功' }],
-    ['a refusal', { code: 500, msg: '发送过于频繁' }],
-    ['an answer with data', { code: 0, msg: '', data: true }],
-  ])('%s at HTTP 200 is read as it comes', (_name, body) => {
-    expect(readRawAnswer(answer(200, body))).toEqual({ ok: true, body })
+  it.each<[string, number, unknown, unknown]>([
+    ['a success', 200, { code: 0, msg: '验证码发送成功' }, { code: 0, msg: '验证码发送成功' }],
+    ['a refusal', 200, { code: 500, msg: '发送过于频繁' }, { code: 500, msg: '发送过于频繁' }],
+    ['an answer with data', 200, { code: 0, msg: '', data: true }, { code: 0, msg: '', data: true }],
+    ['a refusal at HTTP 500', 500, { code: 500, msg: '验证码发送失败' }, { code: 500, msg: '验证码发送失败' }],
+    ['an HTTP error with an error text only', 503, { error: 'Internal Server Error' }, { error: 'Internal Server Error' }],
+    ['an HTTP error page', 502, '<html>Bad Gateway</html>', {}],
+  ])('%s is read as it comes', (_name, status, data, body) => {
+    expect(readRawAnswer(answer(status, data))).toEqual({ ok: true, body })
   })
 })

@@ -4,10 +4,11 @@
  * `code` and `msg` itself, but a failed exchange must still tell the user
  * something readable.
  *
- * A failure is a transport failure, a server error body {status: 500,
- * message}, or an HTTP status other than 200 (a proxy's error page, a body
- * with `error`). Its text is never empty: with nothing readable the user is
- * told to look at the network.
+ * A failure is a transport failure or a server error body {status: 500,
+ * message}. Its text is never empty: with nothing readable the user is told
+ * to look at the network. Any other answer is read as it comes, whatever its
+ * HTTP status: these pages show the body's `msg`, and a code request that got
+ * an answer counts down, since the code may be on its way.
  */
 import { toast } from '@/platform'
 import { isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure, type ServicePair } from '../utils/http-wrap'
@@ -39,7 +40,6 @@ export function readRawAnswer(pair: ServicePair<unknown>): RawOutcome {
   }
   const body = record(response.data)
   if (Number(body.status) === 500) return { ok: false, failure: text(body.message, body.error) }
-  if (response.statusCode !== 200) return { ok: false, failure: text(body.error, body.msg, body.message) }
   return { ok: true, body }
 }
 

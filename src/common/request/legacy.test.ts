@@ -9,7 +9,8 @@ import { config, StorageKeys } from '../config'
 import { User } from '../user'
 import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
 import { $http } from '.'
-import type { LegacyAnswer } from './legacy'
+import type { LegacyAnswer, LegacyRow } from './legacy'
+import { loadLegacyDictionaries, loadLegacySystemParams } from './legacy-loaders'
 import { md5Hex } from './crypto'
 
 vi.hoisted(() => {
@@ -131,6 +132,79 @@ describe('the legacy transport', () => {
     $http.config.baseUrl = 'http://legacy.example/api'
     await $http.post(false, {}, '6005004')
     expect(sent[0]!.headers).not.toHaveProperty('x-auth-token')
+  })
+})
+
+describe('the legacy loads', () => {
+  const answering = (rows: LegacyRow[], code: number | string = 0) =>
+    recordRequests(() => ({ body: { ANSWERS: [{ ANS_MSG_HDR: { MSG_CODE: code, MSG_TEXT: '查询失败' }, ANS_COMM_DATA: rows }] } }))
+  const funcIds = (sent: { body?: string }[]) => sent.map((r) => JSON.parse(r.body ?? '').REQUESTS[0].REQ_COMM_DATA.g_funcid)
+  const saved = { ...config }
+  afterEach(() => {
+    for (const key of Object.keys(config)) if (!(key in saved)) delete config[key]
+    Object.assign(config, saved)
+  })
+
+  it('"6004004" sorts the rows into the lists by category, in answer order, and sets the flag', async () => {
+    config.custTypeList = [{ cval: 'old', item: '旧' }]
+    const rows = [
+      { category_en: 'cust_type', cval: '1', item: '个人' },
+      { category_en: 'payment_method', cval: 'TT', item: '电汇' },
+      { category_en: 'cust_type', cval: '2', item: '企业' },
+      { category_en: 'delivery_mode', cval: 'PICK_UP', item: '自提' },
+      { category_en: 'agreement_status', cval: '1', item: '已签署' },
+      { category_en: 'toString', cval: 'x', item: '无此类' },
+      { category_en: 'unknown_kind', cval: 'y', item: '无此类' },
+    ]
+    const sent = answering(rows)
+    expect(await loadLegacyDictionaries()).toBe(true)
+    expect(funcIds(sent)).toEqual(['6004004'])
+    expect(platform.openLoading).not.toHaveBeenCalled()
+    expect(config.custTypeList).toEqual([rows[0], rows[2]])
+    expect(config.fin_payment_method).toEqual([rows[1]])
+    expect(config.tms_delivery_type).toEqual([rows[3]])
+    expect(config.agreementStatusList).toEqual([rows[4]])
+    for (const list of ['msgTypeList', 'sourceTypeList', 'dealMethodList', 'settlementStateList', 'invoiceStateList', 'marketEnableList']) expect(config[list]).toEqual([])
+    expect(config.isSuccGetSaleAreaParams).toBe(true)
+  })
+
+  it('"6005004" empties tel and address, then takes each known parameter\'s value', async () => {
+    config.tel = '400-000-0000'
+    config.address = '旧地址'
+    const sent = answering([
+      { param_name_en: 'oss_upload_url', cval: 'https://up.example/' },
+      { param_name_en: 'oss_download_url', cval: 'https://down.example/' },
+      { param_name_en: 'sign_url', cval: 'https://sign.example/' },
+      { param_name_en: 'com_address', cval: '上海市示例路2号' },
+      { param_name_en: 'constructor', cval: 'x' },
+    ])
+    expect(await loadLegacySystemParams()).toBe(true)
+    expect(funcIds(sent)).toEqual(['6005004'])
+    expect(config).toMatchObject({
+      tel: '',
+      address: '上海市示例路2号',
+      ossUploadUrl: 'https://up.example/',
+      ossloadUrl: 'https://down.example/',
+      ossUrl: 'https://down.example/',
+      thirdPartyUrl: 'https://sign.example/',
+      thirdPartyNotifyUrl: 'https://sign.example/SignNotify',
+    })
+    answering([{ param_name_en: 'official_telephone', cval: '400-820-8820' }])
+    await loadLegacySystemParams()
+    expect(config.tel).toBe('400-820-8820')
+  })
+
+  it.each([
+    ['a refusal', () => answering([{ category_en: 'cust_type', cval: '1', param_name_en: 'official_telephone' }], '-2')],
+    ['no server set up', () => void ($http.config.baseUrl = '')],
+  ])('after %s changes nothing', async (_name, arrange) => {
+    arrange()
+    config.tel = '400-000-0000'
+    expect(await loadLegacyDictionaries()).toBe(false)
+    expect(await loadLegacySystemParams()).toBe(false)
+    expect(config.custTypeList).toEqual([])
+    expect(config.isSuccGetSaleAreaParams).toBe(false)
+    expect(config.tel).toBe('400-000-0000')
   })
 })
 
@@ -261,6 +335,24 @@ describe('bindLogin', () => {
     expect(User.getUsers()).toEqual(record)
     expect(platform.replacePage).not.toHaveBeenCalled()
     expect(platform.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('code that cannot be fetched ends it the same way, logged once instead of rejecting', async () => {
+    User.addUser(legacyRecord)
+    vi.resetModules()
+    vi.doMock('./legacy-calls', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    try {
+      const { bindLogin } = await import('./legacy')
+      expect(await bindLogin(1, true)).toBe(false)
+    } finally {
+      vi.doUnmock('./legacy-calls')
+    }
+    const logged = vi.mocked(console.error).mock.calls.filter(([line]) => String(line).startsWith('[legacy]'))
+    expect(logged).toEqual([['[legacy] the login code could not be fetched:', expect.any(String)]])
+    expect(User.getUsers()).toEqual(legacyRecord)
+    expect(platform.replacePage).not.toHaveBeenCalled()
   })
 })
 

@@ -13,6 +13,7 @@ import { config } from '../config'
 import { User } from '../user'
 import { describeError, isNetworkFailure, NETWORK_ERROR_TEXT, toastFailure } from '../utils/http-wrap'
 import { callLoaded } from './lazy'
+import type { Variant } from './legacy-calls'
 
 export type LegacyRow = Record<string, unknown>
 
@@ -135,9 +136,25 @@ export async function decryptByDES(cipherBase64: string, keyText: string): Promi
  * stored a record.
  */
 export async function bindLogin(type: unknown, fromRegistration = false): Promise<boolean> {
-  return (await calls()).relogin({ kind: 'bind', type, fromRegistration: !!fromRegistration })
+  return relogin({ kind: 'bind', type, fromRegistration: !!fromRegistration })
 }
 
 export async function bindLoginPersonalAuth(fromPage: string): Promise<boolean> {
-  return (await calls()).relogin({ kind: 'personalAuth', fromPage: String(fromPage ?? '') })
+  return relogin({ kind: 'personalAuth', fromPage: String(fromPage ?? '') })
+}
+
+/**
+ * Code that cannot be fetched ends the login with nothing stored and no page
+ * opened, as a record without a legacy login does; the pages call it on their
+ * own (registration done, a form left), so it is logged, not shown.
+ */
+async function relogin(variant: Variant): Promise<boolean> {
+  let loaded: Awaited<ReturnType<typeof calls>>
+  try {
+    loaded = await calls()
+  } catch (error) {
+    console.error('[legacy] the login code could not be fetched:', describeError(error))
+    return false
+  }
+  return loaded.relogin(variant)
 }

@@ -14,6 +14,7 @@ import {
   restartApp,
   openLoading,
   openDialog,
+  toast,
   type AppInfo,
   type PlatformName,
 } from '@/platform'
@@ -30,23 +31,33 @@ function rejection(reason: UpdateCheckReason): UpdateCheckRejection {
   return Object.assign(new Error(reason === 'latest' ? 'no newer version' : 'the version query failed'), { reason })
 }
 
-export interface OfferedRelease extends VersionRecord {
-  downloadUrl: string
-}
+/** Shown when "更新" on Android finds no https package address: nothing is downloaded, the app runs on. */
+export const PACKAGE_NOT_HTTPS_TEXT = '安装包地址不是https地址，无法下载更新'
 
 /**
  * Newer when the record is for this app id (exactly), its version code is
- * above the running one, and it names a package address. Only an https
- * address is offered: a plain-http package could be swapped on the way, and
- * an empty one leaves nothing to install.
+ * above the running one, and it has an address field, even an empty one. What
+ * the address must be is decided when the user taps "更新": see `offer`.
  */
-export function isNewerRelease(record: unknown, app: Pick<AppInfo, 'appId' | 'versionCode'>): record is OfferedRelease {
+export function isNewerRelease(record: unknown, app: Pick<AppInfo, 'appId' | 'versionCode'>): record is VersionRecord {
   if (!record || typeof record !== 'object') return false
-  const { appId, versionCode, downloadUrl } = record as VersionRecord
+  const { appId, versionCode } = record as VersionRecord
   if (appId !== app.appId) return false
   if (versionCode === undefined || versionCode === null || !(Number(versionCode) > app.versionCode)) return false
-  return typeof downloadUrl === 'string' && /^https:\/\/\S+$/i.test(downloadUrl.trim())
+  return 'downloadUrl' in record && (record as VersionRecord).downloadUrl !== undefined
 }
+
+const addressOf = (record: VersionRecord): string => (typeof record.downloadUrl === 'string' ? record.downloadUrl.trim() : '')
+
+/** An Android package is downloaded and installed: only over https, where it cannot be swapped on the way. */
+const HTTPS_PACKAGE = /^https:\/\/\S+$/i
+
+/**
+ * What the system may open on iOS: an address with a scheme, an App Store
+ * link ("itms-apps://…") as much as a web page, but never one that runs
+ * script in the app's own window.
+ */
+const SYSTEM_ADDRESS = /^(?!(?:javascript|data|vbscript|blob|file):)[a-z][a-z0-9+.-]*:\S+$/i
 
 let platformOnce: PlatformName | undefined
 function platform(): PlatformName {
@@ -73,7 +84,7 @@ async function downloadAndInstall(url: string): Promise<void> {
   }
 }
 
-async function offer(release: OfferedRelease): Promise<void> {
+async function offer(release: VersionRecord): Promise<void> {
   dialogUp = true
   try {
     const description = release.updateDescription
@@ -86,9 +97,16 @@ async function offer(release: OfferedRelease): Promise<void> {
       quitApp()
       return
     }
-    const url = release.downloadUrl.trim()
-    if (platform() === 'android') await downloadAndInstall(url)
-    else openExternal(url)
+    const url = addressOf(release)
+    if (platform() === 'android') {
+      if (HTTPS_PACKAGE.test(url)) await downloadAndInstall(url)
+      else toast({ text: PACKAGE_NOT_HTTPS_TEXT, icon: 'none' })
+    } else if (SYSTEM_ADDRESS.test(url)) {
+      openExternal(url)
+    } else {
+      // Nothing the system could open: as a real phone would, it shows nothing.
+      console.warn('[update] the release names no address to open')
+    }
   } finally {
     dialogUp = false
   }

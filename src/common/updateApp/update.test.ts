@@ -22,9 +22,11 @@ describe('the update rule', () => {
     { name: 'an app id in another case', record: { ...newer, appId: '__vantrel__' }, offered: false },
     { name: 'no code', record: { ...newer, versionCode: undefined }, offered: false },
     { name: 'a code that is no number', record: { ...newer, versionCode: 'next' }, offered: false },
-    { name: 'an empty package address', record: { ...newer, downloadUrl: '' }, offered: false },
-    { name: 'no package address', record: { ...newer, downloadUrl: undefined }, offered: false },
-    { name: 'a plain-http package address', record: { ...newer, downloadUrl: 'http://downloads.example/a.apk' }, offered: false },
+    { name: 'an empty address', record: { ...newer, downloadUrl: '' }, offered: true },
+    { name: 'an App Store link', record: { ...newer, downloadUrl: 'itms-apps://apps.apple.com/app/id1' }, offered: true },
+    { name: 'a plain-http address', record: { ...newer, downloadUrl: 'http://downloads.example/a.apk' }, offered: true },
+    { name: 'no address', record: { ...newer, downloadUrl: undefined }, offered: false },
+    { name: 'no address field', record: { appId: newer.appId, versionCode: newer.versionCode }, offered: false },
     { name: 'an empty record', record: {}, offered: false },
   ])('$name: offered $offered', ({ record, offered }) => {
     expect(isNewerRelease(record, APP)).toBe(offered)
@@ -134,14 +136,39 @@ describe('checkoutVersion', () => {
     expect(platform.restartApp).toHaveBeenCalledTimes(1)
   })
 
-  it('iOS, "更新": opens the address with the system', async () => {
+  it.each([
+    { name: 'a plain-http package', address: 'http://downloads.example/vantrel-2.2.5.apk' },
+    { name: 'an empty address', address: '' },
+    { name: 'an App Store link', address: 'itms-apps://apps.apple.com/app/id1' },
+  ])('Android, "更新" on $name: refused with a word, nothing downloaded, the app runs on', async ({ address }) => {
+    version = { status: 200, body: { code: 0, data: { ...newer, downloadUrl: address } } }
+    await expect(checkoutVersion()).resolves.toBeUndefined()
+    await settle()
+    expect(vi.mocked(platform.toast).mock.calls.map(([o]) => o.text)).toEqual(['安装包地址不是https地址，无法下载更新'])
+    expect(sent).toHaveLength(1)
+    expect(platform.openLoading).not.toHaveBeenCalled()
+    expect(platform.installUpdate).not.toHaveBeenCalled()
+    expect(platform.quitApp).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'a package address', address: PACKAGE, opened: PACKAGE },
+    { name: 'an App Store link', address: ' itms-apps://apps.apple.com/cn/app/id1 ', opened: 'itms-apps://apps.apple.com/cn/app/id1' },
+    { name: 'a plain-http page', address: 'http://vantrel.example/ios', opened: 'http://vantrel.example/ios' },
+    { name: 'an empty address', address: '', opened: null },
+    { name: 'a script address', address: 'javascript:alert(1)', opened: null },
+    { name: 'a data address', address: 'data:text/html,<b>x</b>', opened: null },
+  ])('iOS, "更新" on $name: opened with the system only when it can be', async ({ address, opened }) => {
     vi.resetModules()
     const fresh = await import('.')
     vi.mocked(platform.platformName).mockReturnValueOnce('ios')
-    await fresh.checkoutVersion()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    version = { status: 200, body: { code: 0, data: { ...newer, downloadUrl: address } } }
+    await expect(fresh.checkoutVersion()).resolves.toBeUndefined()
     await settle()
     expect(sent[0]?.url).toContain('platform=ios')
-    expect(platform.openExternal).toHaveBeenCalledWith(PACKAGE)
+    expect(vi.mocked(platform.openExternal).mock.calls).toEqual(opened ? [[opened]] : [])
+    expect(platform.toast).not.toHaveBeenCalled()
     expect(platform.openLoading).not.toHaveBeenCalled()
   })
 

@@ -6,12 +6,20 @@
  */
 import Big from 'big.js'
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+// Digits, then the fraction as one optional group: with "\d+\.?\d*" the two
+// digit runs could split a long run of digits every possible way, and a text of
+// 100,000 digits ending in a letter took seconds to be refused.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/** Whether `text` is wholly a decimal number: a sign, digits with an optional fraction, an optional exponent. */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL.test(text)
+}
 
 /** The value as a decimal: a finite number or a text that is wholly one; else null. */
 export function asDecimal(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
-  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return null
+  if (typeof value !== 'string' || !isDecimalText(value.trim())) return null
   return new Big(value.trim())
 }
 

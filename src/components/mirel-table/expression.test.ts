@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { evaluate, leadingNumber, wholeNumber } from './expression'
+import { sortRows } from './sort'
 
 describe('evaluate', () => {
   it.each<[string, number]>([
@@ -61,5 +62,27 @@ describe('reading numbers out of values', () => {
     [undefined, null],
   ])('leadingNumber(%s) is %s', (value, expected) => {
     expect(leadingNumber(value)).toBe(expected)
+  })
+  describe('in time linear in the length of the text', () => {
+    const digits = '1'.repeat(100_000)
+    const elapsed = (work: () => unknown) => {
+      const start = performance.now()
+      work()
+      return performance.now() - start
+    }
+
+    it.each([
+      ['digits', `${digits}x`],
+      ['digits with a fraction', `${digits}.${digits}x`],
+      ['digits with an exponent', `${digits}e${digits}x`],
+      ['digits then a space', ` ${digits} 1`],
+    ])('refuses 100,000 %s followed by more at once', (_name, text) => {
+      expect(elapsed(() => expect(wholeNumber(text)).toBeNull())).toBeLessThan(50)
+    })
+
+    it('sorts 50 rows of 5,000-digit values with a unit at once', () => {
+      const rows = Array.from({ length: 50 }, (_, i) => ({ v: `${(i * 7) % 50}${'5'.repeat(5000)}kg` }))
+      expect(elapsed(() => sortRows(rows, 'v', 'asc'))).toBeLessThan(50)
+    })
   })
 })

@@ -10,8 +10,9 @@
  * result out of that range count as not-a-number.
  */
 import Big from 'big.js'
+import { isDecimalText } from '@/common/utils/decimal'
 
-const NUMBER = /(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/y
+const NUMBER = /(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/y
 
 type Operator = '+' | '-' | '*' | '/'
 
@@ -155,15 +156,14 @@ export function evaluate(text: string): number {
   }
 }
 
-const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
-const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/
+const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/
 
 /** The value as a number when it is one (finite) or a text that is wholly a decimal number; else null. */
 export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value !== 'string') return null
   const text = value.trim()
-  if (!WHOLE_DECIMAL.test(text)) return null
+  if (!isDecimalText(text)) return null
   const n = Number(text)
   return Number.isFinite(n) ? n : null
 }

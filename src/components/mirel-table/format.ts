@@ -7,6 +7,14 @@ import Big from 'big.js'
 import { evaluate, wholeNumber } from './expression'
 import type { Cell, ColumnDescriptor, ColumnFormat, Row } from './types'
 
+/**
+ * The row's own field `key`; undefined when the row has none. A column keyed
+ * "toString" or "constructor" must not show what every object inherits.
+ */
+export function fieldOf(row: Row, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(row, key) ? row[key] : undefined
+}
+
 /** The text a field gives a template: an absent or null field gives the empty text. */
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -40,7 +48,7 @@ function asComputed(value: unknown): unknown {
 
 /** The value a format gives for `row`; undefined for a type that computes nothing. */
 export function formatValue(format: ColumnFormat, row: Row): unknown {
-  const values = (format.keys ?? []).map((key) => row[key])
+  const values = (format.keys ?? []).map((key) => fieldOf(row, key))
   const { type, template } = format
   if (type === 'string' || type === 'html') {
     return typeof template === 'function' ? template(values) : fillTemplate(template, values, type === 'html')
@@ -79,7 +87,7 @@ export function twoDecimals(n: number): string {
 
 /** What the cell of `column` draws for a displayed row. */
 export function dataCell(column: ColumnDescriptor, row: Row, emptyString: string): Cell {
-  const value = row[column.key]
+  const value = fieldOf(row, column.key)
   const type = computes(column.format) ? column.format.type : undefined
   if (type === 'progress') {
     const n = wholeNumber(value)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import MirelTable from './mirel-table.vue'
 import MirelProgress from './mirel-progress'
 import type { ColumnDescriptor, Row } from './types'
@@ -73,18 +73,54 @@ describe('mirelTable', () => {
     await cell().trigger('click')
     expect(openCells(w)).toBe(0)
 
-    await w.setProps({ contents: [...contents, ...rowsOf(['C', 3])] })
+    const appendedPage = rowsOf(['C', 3])
+    await w.setProps({ contents: [...contents, ...appendedPage] })
     await nextTick()
     expect((w.vm as unknown as { ready: number }).ready).toBe(9)
     const appended = w.findAll('.mirel-table__rows tr')[2]!.findAll('td')[1]!
     await appended.trigger('click')
     expect(appended.classes()).toContain('is-open')
     expect(openCells(w)).toBe(1)
-    // The state belongs to the position and lasts across later renders.
-    await w.setProps({ contents: [...contents, ...rowsOf(['C', 3], ['D', 4])] })
+    // The state belongs to the position and lasts while a page is appended.
+    await w.setProps({ contents: reactive([...contents, ...appendedPage, ...rowsOf(['D', 4])]) })
     expect(w.findAll('.mirel-table__rows tr')[2]!.findAll('td')[1]!.classes()).toContain('is-open')
-    await w.find('thead th').trigger('click')
-    expect(openCells(w)).toBe(1)
+  })
+
+  describe('closes every wrapped cell when the rows move', () => {
+    const opened = async (w: VueWrapper) => {
+      await w.findAll('.mirel-table__rows tr')[0]!.findAll('td')[0]!.trigger('click')
+      expect(openCells(w)).toBe(1)
+    }
+
+    it.each<[string, (w: VueWrapper, contents: Row[]) => Promise<unknown>]>([
+      ['a sort', (w) => w.findAll('th')[1]!.trigger('click')],
+      ['a new list', (w) => w.setProps({ contents: rowsOf(['X', 7], ['Y', 8]) })],
+      ['a row taken out', (w, contents) => w.setProps({ contents: [contents[1]!, ...rowsOf(['C', 3])] })],
+      [
+        'a page appended to a sorted list',
+        async (w, contents) => {
+          await w.findAll('th')[1]!.trigger('click')
+          await opened(w)
+          await w.setProps({ contents: [...contents, ...rowsOf(['D', 1])] })
+        },
+      ],
+    ])('%s', async (_name, move) => {
+      const contents = rowsOf(['B', 10], ['A', 9])
+      const w = table({ contents })
+      await opened(w)
+      await move(w, contents)
+      await nextTick()
+      expect(openCells(w)).toBe(0)
+      // A tap after the move opens the tapped cell alone.
+      await w.findAll('.mirel-table__rows tr')[1]!.findAll('td')[0]!.trigger('click')
+      expect(openCells(w)).toBe(1)
+    })
+  })
+
+  it('shows a column keyed like an inherited member as empty, in the rows and the total', () => {
+    const w = table({ headers: [{ label: '名称', key: 'name' }, { label: '异', key: 'toString' }], contents: [{ name: 'A' }, { name: 'B' }], totalRow: ['toString'] })
+    expect(column(w, 1)).toEqual(['-', '-'])
+    expect(w.findAll('tfoot td').map((td) => td.text())).toEqual(['合计', '-'])
   })
 
   it.each(['wrap', 'ellipsis'])('with overflow "%s" wraps from the start and ignores taps', async (overflow) => {

@@ -4,6 +4,7 @@
  * starts it ascending. The sort is stable and compares the displayed values.
  */
 import { wholeNumber } from './expression'
+import { fieldOf } from './format'
 import type { ColumnDescriptor, Row, SortState } from './types'
 
 export const DEFAULT_SORT_WAYS = ['none', 'asc', 'desc'] as const
@@ -34,5 +35,5 @@ export function sortRows(rows: readonly Row[], key: string, way: string): Row[] 
   if (way !== 'asc' && way !== 'desc') return [...rows]
   const sign = way === 'asc' ? 1 : -1
   // Array sort is stable: rows with equal keys keep their order in both directions.
-  return [...rows].sort((a, b) => sign * compareValues(a[key], b[key]))
+  return [...rows].sort((a, b) => sign * compareValues(fieldOf(a, key), fieldOf(b, key)))
 }

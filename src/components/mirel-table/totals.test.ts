@@ -19,6 +19,20 @@ describe('the total row', () => {
     expect(createTotalRow([])).toEqual({})
   })
 
+  it("reads only a row's own fields, never what every object inherits", () => {
+    expect(createTotalRow([{ constructor: 2 }, {}])).toEqual({ constructor: 2 })
+    const inherited: ColumnDescriptor[] = [
+      { label: '品名', key: 'name' },
+      { label: '异', key: 'toString' },
+      { label: '率', key: 'rate', format: { type: 'progress', template: '{0}*100', keys: ['valueOf'] } },
+    ]
+    expect(renderTotalRow(inherited, createTotalRow([{ name: 'A' }]), ['toString', 'rate'], '-')).toEqual([
+      { kind: 'text', text: '合计' },
+      { kind: 'text', text: '-' },
+      { kind: 'progress', percent: '0.00' },
+    ])
+  })
+
   const columns: ColumnDescriptor[] = [
     { label: '品名', key: 'name' },
     { label: '数量', key: 'qty' },

@@ -4,7 +4,7 @@
  * 12, "abc" and "1,234" add 0 and 1), in decimal, so 100.1 + 200.2 gives 300.3.
  */
 import { decimalPlus, evaluate, leadingNumber, wholeNumber } from './expression'
-import { fillTemplate, twoDecimals } from './format'
+import { fieldOf, fillTemplate, twoDecimals } from './format'
 import type { Cell, ColumnDescriptor, Row } from './types'
 
 /** `footContent`: the first row's fields, each summed over the rows; empty without rows. */
@@ -15,7 +15,7 @@ export function createTotalRow(rows: readonly Row[]): Row {
   for (const field of Object.keys(first)) {
     let sum = 0
     for (const row of rows) {
-      const leading = leadingNumber(row[field])
+      const leading = leadingNumber(fieldOf(row, field))
       if (leading !== null) sum = decimalPlus(sum, Number(leading))
     }
     // A sum beyond the range of a double counts as 0, as a text that is no number does.
@@ -27,7 +27,7 @@ export function createTotalRow(rows: readonly Row[]): Row {
 /** A progress total: the column's template over the summed inputs; not a number gives 0. */
 function progressTotal(column: ColumnDescriptor, foot: Row): string {
   const format = column.format!
-  const values = (format.keys ?? []).map((key) => foot[key])
+  const values = (format.keys ?? []).map((key) => fieldOf(foot, key))
   const result = typeof format.template === 'function' ? format.template(values) : evaluate(fillTemplate(format.template, values))
   const n = wholeNumber(result)
   return twoDecimals(n ?? 0)
@@ -43,6 +43,7 @@ export function renderTotalRow(columns: readonly ColumnDescriptor[], foot: Row, 
     if (i === 0) return { kind: 'text', text: '合计' }
     if (!totalRow.includes(column.key)) return { kind: 'text', text: emptyString }
     if (column.format?.type === 'progress') return { kind: 'progress', percent: progressTotal(column, foot) }
-    return { kind: 'text', text: column.key in foot ? String(foot[column.key]) : emptyString }
+    const total = fieldOf(foot, column.key)
+    return { kind: 'text', text: total === undefined ? emptyString : String(total) }
   })
 }

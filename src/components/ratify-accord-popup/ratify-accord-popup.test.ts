@@ -4,7 +4,7 @@ import * as platform from '@/platform'
 import { setTransport } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { recordRequests, type SentRequest } from '@/common/testing/fake-transport'
-import { defaults } from '@/common/request/rest'
+import { defaults, setTokenHead } from '@/common/request/rest'
 import { startSign } from '@/common/esign'
 import { Tools, Utils } from '@/common/utils'
 import { User } from '@/common/user'
@@ -90,6 +90,58 @@ const shownForm = (popup: Popup) => {
   return ['authmenber', 'authmenber-info', 'authidentity', 'accord-list'].filter((c) => shown(popup.element.querySelector(`.ratify-accord__forms > .${c}`)))
 }
 const tapStep = (popup: Popup, index: number) => popup.findAll('.ratify-accord__step')[index]!.trigger('click')
+
+describe('a user record that answers late', () => {
+  /** The user lookup held back until `release` is called; everything else answers at once. */
+  function heldUserAnswer(): () => void {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    setTransport(async (url, init) => {
+      const req = { url, method: String(init.method), headers: {}, body: undefined }
+      const reply = answer(req)
+      if (url.includes(`/b2bUser/${USER_ID}`)) await held
+      return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200 })
+    })
+    return release
+  }
+
+  const logout = () => {
+    setTokenHead('')
+    User.removeUsers()
+  }
+  it.each<[string, (popup: Popup) => void]>([
+    ['after a logout', logout],
+    ['after another login', () => void setTokenHead('tok-2')],
+    ['after the sheet went', (popup) => popup.unmount()],
+  ])('is neither stored nor shown %s', async (_name, leave) => {
+    setTokenHead('tok-1')
+    server.user = ok(signedPerson({ eqbSignFlag: 0 }))
+    const release = heldUserAnswer()
+    const popup = mountPopup()
+    const opening = popup.vm.getUserInfo()
+    await flushPromises()
+    leave(popup)
+    const stored = storage.get('USERS_KEY')
+    release()
+    await opening
+    await settle()
+    expect(storage.get('USERS_KEY')).toEqual(stored)
+    expect(platform.hideTabs).not.toHaveBeenCalled()
+  })
+
+  it('is stored once it comes in the same session', async () => {
+    setTokenHead('tok-1')
+    server.user = ok(signedPerson({ eqbSignFlag: 0 }))
+    const release = heldUserAnswer()
+    const popup = mountPopup()
+    const opening = popup.vm.getUserInfo()
+    release()
+    await opening
+    await settle()
+    expect(storage.get('USERS_KEY')).toEqual(signedPerson({ eqbSignFlag: 0 }))
+    expect(sheetOpen(popup)).toBe(true)
+  })
+})
 
 describe('RatifyAccordPopup', () => {
   it('two openings with a better record between: the second starts from the plain table', async () => {
@@ -277,15 +329,14 @@ describe('the agreement step', () => {
       ['已退回', ['accord-list__status--failure']],
     ])
     await items[0]!.find('.accord-list__sign').trigger('click')
-    expect(startSign).toHaveBeenCalledWith('settlementPlan', 9104)
+    expect(startSign).toHaveBeenCalledWith('settlementPlan', 9104, { emptyIdText: '请选择在进行操作！' })
   })
 
-  it('refuses to sign an application without an id', async () => {
+  it("hands an application without an id to the sign start's guard, which refuses it with the error icon", async () => {
     server.applications = [rows([application({ needSign: 1 })])]
     const popup = await openAtAgreement()
     await popup.find('.accord-list__sign').trigger('click')
-    expect(Utils.showToast).toHaveBeenLastCalledWith('请选择在进行操作！')
-    expect(startSign).not.toHaveBeenCalled()
+    expect(startSign).toHaveBeenCalledWith('settlementPlan', undefined, { emptyIdText: '请选择在进行操作！' })
   })
 
   it('a failed load shows the form', async () => {

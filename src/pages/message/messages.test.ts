@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
-import { isMessageId, messageTarget, rowText, sendTimeOf, showsWholeText, type MessageRecord } from './messages'
+import { messageTarget, rowText, sendTimeOf, showsWholeText, type MessageRecord } from './messages'
 
 const row = (fields: Partial<MessageRecord>): MessageRecord => ({
   id: 3001,
@@ -60,16 +60,5 @@ describe('the detail page’s inputs', () => {
     ['12.5', null],
   ])('send_time %j reads as %j', (value, stamp) => {
     expect(sendTimeOf(value)).toBe(stamp)
-  })
-
-  it.each<[unknown, boolean]>([
-    ['3001', true],
-    ['a1B2', true],
-    ['', false],
-    ['3001/../readAll', false],
-    ['30 01', false],
-    [undefined, false],
-  ])('msgId %j may be marked read: %s', (value, allowed) => {
-    expect(isMessageId(value)).toBe(allowed)
   })
 })

@@ -70,13 +70,6 @@ export function messageTarget(row: MessageRecord): MessageTarget {
   }
 }
 
-const MESSAGE_ID = /^[A-Za-z0-9]+$/
-
-/** An id the detail page may put into the read mark's path: letters and digits only. */
-export function isMessageId(value: unknown): value is string {
-  return typeof value === 'string' && MESSAGE_ID.test(value)
-}
-
 const EPOCH_MS = /^\d+$/
 
 /** The epoch milliseconds of `send_time`, or null for an empty or non-numeric text. */

@@ -234,13 +234,16 @@ describe('the four kinds', () => {
     expect(replaced()).toEqual([SUCCESS])
   })
 
-  it('the agreement view hides the loading indicator at each status answer; the others leave it', async () => {
+  it('the agreement view asks under the masked indicator and hides it at each status answer; the others show none', async () => {
     for (const kind of kinds) {
       const view = await openView(kind.page, { url: SIGNING_PAGE, [kind.key]: '1' })
+      vi.mocked(platform.openLoading).mockClear()
       vi.mocked(platform.closeLoading).mockClear()
       view.load('rudodovidizi://esign/return')
       await vi.advanceTimersByTimeAsync(100)
-      expect(vi.mocked(platform.closeLoading).mock.calls.length, kind.path).toBe(kind.page === AgreementView ? 1 : 0)
+      const masked = kind.page === AgreementView
+      expect(vi.mocked(platform.openLoading).mock.calls, kind.path).toEqual(masked ? [[{ text: '加载中', blockTaps: true }]] : [])
+      expect(vi.mocked(platform.closeLoading).mock.calls.length, kind.path).toBe(masked ? 1 : 0)
       view.close()
     }
   })

@@ -50,7 +50,12 @@ export async function startApp({ app, registry, mountOn }: StartOptions): Promis
   const entry = `/${entryRoute}`
   startHistory(entry, () => void pressBackKey())
   installTestHooks()
-  if (settings.testHooks) void import('../webview/harness').then((m) => m.installWebViewHarness())
+  if (settings.testHooks) {
+    import('../webview/harness').then(
+      (m) => m.installWebViewHarness(),
+      (error: unknown) => console.error('[app] the web-view test hook could not be loaded:', error),
+    )
+  }
   watchFirstScreen(entryRoute)
   afterFirstScreen(preloadDialogs)
   afterFirstScreen(preloadPages)

@@ -29,10 +29,17 @@ function online(): boolean {
   return typeof navigator === 'undefined' ? true : navigator.onLine !== false
 }
 
+/** The browser's view of the connection, where it has one (Chromium's `navigator.connection`). */
+type Connection = Partial<EventTarget> & { type?: string }
+
+function connection(): Connection | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as unknown as { connection?: Connection }).connection
+}
+
 function currentNetworkType(): NetworkType {
   if (!online()) return 'none'
-  const connection = (navigator as unknown as { connection?: { type?: string } }).connection
-  return connection?.type === 'wifi' || connection?.type === undefined ? 'wifi' : 'unknown'
+  const type = connection()?.type
+  return type === 'wifi' || type === undefined ? 'wifi' : 'unknown'
 }
 
 /** The current kind of connection. */
@@ -40,17 +47,25 @@ export function currentNetwork(): Promise<NetworkType> {
   return Promise.resolve(currentNetworkType())
 }
 
-/** Calls `listener` on every change of the connection; returns the function that stops it. */
+/**
+ * Calls `listener` on every change of the connection; returns the function
+ * that stops it. Going on- or offline is reported by the window; a move from
+ * one connected network to another (Wi-Fi to mobile data) only by the
+ * connection's own "change", in a browser that has one.
+ */
 export function onNetworkChange(listener: (status: NetworkStatus) => void): () => void {
   const notify = () => {
     const network = currentNetworkType()
     listener({ online: network !== 'none', network })
   }
+  const link = connection()
   window.addEventListener('online', notify)
   window.addEventListener('offline', notify)
+  link?.addEventListener?.('change', notify)
   return () => {
     window.removeEventListener('online', notify)
     window.removeEventListener('offline', notify)
+    link?.removeEventListener?.('change', notify)
   }
 }
 

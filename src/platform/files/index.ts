@@ -10,6 +10,7 @@ import { openDialog } from '../dialogs'
 import { MIME_OF, retyped, viewableKind } from './kinds'
 import { deliverDownload, saveToGallery } from './downloads'
 import { keptFile } from './kept'
+import { reportLoadFailure } from './load-failure'
 
 export { keepFile, fileNameOf, safeName, keptFile, type KeptFile } from './kept'
 export { downloadToPublic, cancelDownloads, saveToGallery, deliverDownload, type PublicDownloadAnswer } from './downloads'
@@ -90,7 +91,10 @@ export interface PreviewOptions {
 
 /** The full-screen picture preview. */
 export function previewPictures(options: PreviewOptions): void {
-  void import('./image-preview').then(({ showImagePreview }) => openPreview(showImagePreview, options))
+  import('./image-preview').then(
+    ({ showImagePreview }) => openPreview(showImagePreview, options),
+    (error: unknown) => reportLoadFailure('the picture preview', error, { userAsked: true }),
+  )
 }
 
 function openPreview(showImagePreview: (options: ImagePreviewOptions) => unknown, options: PreviewOptions): void {

@@ -5,6 +5,7 @@
  */
 import type { PreviewOptions } from './index'
 import type { PublicDownloadAnswer } from './downloads'
+import { reportLoadFailure } from './load-failure'
 
 export { fileNameOf, safeName } from './kept'
 export type { PreviewOptions, PublicDownloadAnswer }
@@ -20,13 +21,16 @@ export async function openFile(path: string, options: { menu?: boolean } = {}): 
 }
 
 export function closeFile(): void {
-  void load().then((m) => m.closeFile())
+  load().then(
+    (m) => m.closeFile(),
+    (error: unknown) => reportLoadFailure('the file viewer', error, { userAsked: false }),
+  )
 }
 
 export function previewPictures(options: PreviewOptions): void {
-  void load().then(
+  load().then(
     (m) => m.previewPictures(options),
-    (error: unknown) => console.error('[files] the picture preview could not be shown:', error),
+    (error: unknown) => reportLoadFailure('the picture preview', error, { userAsked: true }),
   )
 }
 
@@ -39,5 +43,8 @@ export async function downloadToPublic(options: { url: string; filename: string;
 }
 
 export function cancelDownloads(): void {
-  void load().then((m) => m.cancelDownloads())
+  load().then(
+    (m) => m.cancelDownloads(),
+    (error: unknown) => reportLoadFailure('the downloads', error, { userAsked: false }),
+  )
 }

@@ -56,8 +56,9 @@
     return 'upload/' + now.getFullYear() + '/' + pad2(now.getMonth() + 1) + '/' + now.getDate() + '/' + randomHex(16) + ending
   }
 
+  /** The address over https: an "http://" at its start becomes "https://"; an "https://" later in it (a query) counts for nothing. */
   function https(address) {
-    return address.indexOf('https://') >= 0 ? address : address.replace('http://', 'https://')
+    return /^https:\/\//i.test(address) ? address : address.replace(/^http:\/\//i, 'https://')
   }
 
   function send(method, url, headers, body, done) {

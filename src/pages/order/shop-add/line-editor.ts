@@ -66,10 +66,6 @@ export default defineComponent({
       applay_order_sn: '',
       shopHistoryInfo: historyPlaceholder(),
       commpNameInfo: manufacturerPlaceholder(),
-      // The history record last put into the form: a record is applied once,
-      // at the first show after its picker handed it back, so a grade typed
-      // afterwards survives the return from the manufacturer picker.
-      appliedHistory: null as ShopHistoryInfo | null,
       // Each box waits on its own: price "1.2.3", then at once the quantity,
       // must still leave "1.23" in the price.
       pendingCleans: markRaw(new Map<keyof LineForm, PendingClean>()),
@@ -116,12 +112,15 @@ export default defineComponent({
       if (!this.Tools.isFastClick()) return
       void openPage(PICKERS[picker])
     },
-    /** What the pickers handed back, taken in on a show. */
+    /**
+     * What the pickers handed back, taken in on every show. A chosen history
+     * record stays chosen until "继续添加": pick PC-110, type PC-2805 as the
+     * grade, come back from the manufacturer picker, and the grade reads
+     * PC-110 again, as do product name, origin and unit.
+     */
     applyChoices(): void {
       const history = this.shopHistoryInfo
-      const chosen = history.originalPn !== NOT_CHOSEN || history.brand !== NOT_CHOSEN
-      if (chosen && history !== this.appliedHistory) {
-        this.appliedHistory = history
+      if (history.originalPn !== NOT_CHOSEN || history.brand !== NOT_CHOSEN) {
         this.shop_name = text(history.originalPn)
         this.shopAddress = text(history.origin)
         this.shop_sign = text(history.brand)

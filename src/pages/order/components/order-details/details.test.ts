@@ -35,6 +35,7 @@ describe('the order handed over', () => {
     ['another number', handed, 'CN2', undefined],
     ['a part of the number', handed, 'CN', undefined],
     ['nothing handed over yet', undefined, 'CN1', undefined],
+    ['no number, also to an order handed over without one', { ordHeadId: 7, orderNo: '' }, '', undefined],
   ])('is shown for %s only', (_name, slot, orderNo, shown) => {
     expect(handedOverOrder(slot, orderNo)).toBe(shown)
   })

@@ -31,7 +31,7 @@ export function detailsButtons(status: string): DetailsButton[] {
 
 /** The order handed over by the page that opened this one, when it is the order asked for. */
 export function handedOverOrder(handed: unknown, orderNo: string): OrderRecord | undefined {
-  if (!handed || typeof handed !== 'object') return undefined
+  if (!orderNo || !handed || typeof handed !== 'object') return undefined
   return (handed as OrderRecord).orderNo === orderNo ? (handed as OrderRecord) : undefined
 }
 

@@ -1,0 +1,15 @@
+/**
+ * The code of a file service that could not be fetched. A service the user
+ * asked for (a picture tapped) tells them to look at the network, which is
+ * what cut it off; one the app runs by itself (closing, cancelling) only
+ * leaves a line in the log. Either way it is reported here once, and never
+ * left as an unhandled rejection.
+ */
+import { toast } from '../dialogs'
+
+export const LOAD_FAILED_TEXT = '网络错误，请查看网络是否可用'
+
+export function reportLoadFailure(what: string, error: unknown, options: { userAsked: boolean }): void {
+  console.error(`[files] the code of ${what} could not be fetched:`, error)
+  if (options.userAsked) toast({ text: LOAD_FAILED_TEXT, icon: 'none' })
+}
