@@ -4,9 +4,10 @@
  * telling the user what went wrong. Neither ever rejects.
  */
 import { relaunch, toast, type HttpAnswer, type ResponseHeaders } from '@/platform'
+import { NETWORK_ERROR_TEXT } from '@/platform/dialogs/texts'
 import type { PagedResult, RestAnswer, RestListAnswer } from '../request/types'
 
-export const NETWORK_ERROR_TEXT = '网络错误，请查看网络是否可用'
+export { NETWORK_ERROR_TEXT }
 const LOGIN_PAGE = '/pages/login/login'
 const RELAUNCH_DELAY_MS = 200
 

@@ -6,10 +6,9 @@
  * left as an unhandled rejection.
  */
 import { toast } from '../dialogs'
-
-export const LOAD_FAILED_TEXT = '网络错误，请查看网络是否可用'
+import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
 
 export function reportLoadFailure(what: string, error: unknown, options: { userAsked: boolean }): void {
   console.error(`[files] the code of ${what} could not be fetched:`, error)
-  if (options.userAsked) toast({ text: LOAD_FAILED_TEXT, icon: 'none' })
+  if (options.userAsked) toast({ text: NETWORK_ERROR_TEXT, icon: 'none' })
 }

@@ -10,6 +10,7 @@ import { callPageHandler } from './hooks'
 import { loadPage, routeConfig } from './registry'
 import { notifyPageLeave, setTopPageSource } from './page-events'
 import { dismissDialog, toast } from '../dialogs'
+import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
 import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
 import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQuery } from './url'
 import { showAddress, stopHistory } from './history'
@@ -36,8 +37,6 @@ export const routerState = reactive({
   closed: false,
 })
 
-// A page whose code cannot be fetched was most likely cut off from the network.
-const PAGE_LOAD_FAILED_TEXT = '网络错误，请查看网络是否可用'
 
 let state: StackState = emptyStack()
 let nextId = 1
@@ -105,7 +104,8 @@ async function openWith(
     component = await loadPage(address.route)
   } catch (error) {
     // Said, or the tap seems to do nothing; the next try fetches the code afresh.
-    toast({ text: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
+    // A page whose code cannot be fetched was most likely cut off from the network.
+    toast({ text: NETWORK_ERROR_TEXT, icon: 'none' })
     return failure(call, `page "${address.route}" could not be loaded: ${String(error)}`)
   }
   const entry = makeEntry(address)
