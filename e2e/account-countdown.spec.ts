@@ -66,7 +66,7 @@ test.describe('the code count-down', () => {
     { form: FORMS[1], name: 'a refusal with its msg', fault: refused, toast: '发送过于频繁', counting: false },
     { form: FORMS[1], name: 'a dropped connection', fault: dropped, toast: '网络错误，请查看网络是否可用', counting: false },
     { form: FORMS[2], name: 'a refusal with its msg', fault: refused, toast: '发送过于频繁', counting: true },
-    { form: FORMS[2], name: 'a server error body', fault: serverError, toast: '短信服务异常', counting: false },
+    { form: FORMS[2], name: 'a server error body', fault: serverError, toast: '短信服务异常', counting: true },
     { form: FORMS[2], name: 'a dropped connection', fault: dropped, toast: '网络错误，请查看网络是否可用', counting: false },
     { form: FORMS[2], name: 'HTTP 500 with a msg', fault: httpRefusal, toast: '短信通道繁忙', counting: true },
   ]

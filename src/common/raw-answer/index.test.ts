@@ -9,16 +9,16 @@ const failed = (error: unknown): ServicePair<unknown> => [error, undefined]
 
 describe('reading a raw answer', () => {
   it.each([
-    ['a time-out', failed({ errMsg: 'request:fail timeout' }), NETWORK],
-    ['an abort with status -1', failed({ errMsg: 'request:fail abort statusCode:-1 net::ERR_FAILED' }), NETWORK],
-    ['another transport failure', failed({ errMsg: 'request:fail ssl error' }), 'request:fail ssl error'],
-    ['an error raised while starting', failed(new Error('请求参数不正确')), '请求参数不正确'],
-    ['a failure without text', failed({}), NETWORK],
-    ['a server error body', answer(500, { status: 500, message: '服务繁忙' }), '服务繁忙'],
-    ['a server error body at HTTP 200', answer(200, { status: 500, message: '服务繁忙' }), '服务繁忙'],
-    ['a server error body without message', answer(500, { status: 500 }), NETWORK],
-  ])('%s is a failure reading "%s"', (_name, pair, failure) => {
-    expect(readRawAnswer(pair)).toEqual({ ok: false, failure })
+    ['a time-out', failed({ errMsg: 'request:fail timeout' }), NETWORK, false],
+    ['an abort with status -1', failed({ errMsg: 'request:fail abort statusCode:-1 net::ERR_FAILED' }), NETWORK, false],
+    ['another transport failure', failed({ errMsg: 'request:fail ssl error' }), 'request:fail ssl error', false],
+    ['an error raised while starting', failed(new Error('请求参数不正确')), '请求参数不正确', false],
+    ['a failure without text', failed({}), NETWORK, false],
+    ['a server error body', answer(500, { status: 500, message: '服务繁忙' }), '服务繁忙', true],
+    ['a server error body at HTTP 200', answer(200, { status: 500, message: '服务繁忙' }), '服务繁忙', true],
+    ['a server error body without message', answer(500, { status: 500 }), NETWORK, true],
+  ])('%s is a failure reading "%s"', (_name, pair, failure, answered) => {
+    expect(readRawAnswer(pair)).toEqual({ ok: false, failure, answered })
   })
 
   it.each<[string, number, unknown, unknown]>([

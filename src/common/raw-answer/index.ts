@@ -19,7 +19,8 @@ export interface RawAnswer {
   data?: unknown
 }
 
-export type RawOutcome = { ok: true; body: RawAnswer } | { ok: false; failure: string }
+/** `answered`: the server did answer, with an error body; false for a transport failure. */
+export type RawOutcome = { ok: true; body: RawAnswer } | { ok: false; failure: string; answered: boolean }
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
@@ -36,10 +37,10 @@ export function readRawAnswer(pair: ServicePair<unknown>): RawOutcome {
   const [error, response] = pair
   if (!response) {
     const failure = record(error)
-    return { ok: false, failure: isNetworkFailure(failure.errMsg) ? NETWORK_ERROR_TEXT : text(failure.message, failure.errMsg) }
+    return { ok: false, failure: isNetworkFailure(failure.errMsg) ? NETWORK_ERROR_TEXT : text(failure.message, failure.errMsg), answered: false }
   }
   const body = record(response.data)
-  if (Number(body.status) === 500) return { ok: false, failure: text(body.message, body.error) }
+  if (Number(body.status) === 500) return { ok: false, failure: text(body.message, body.error), answered: true }
   return { ok: true, body }
 }
 

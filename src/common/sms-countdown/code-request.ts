@@ -6,7 +6,7 @@
  */
 import { UserApi } from '../api/user'
 import { networkReady, toastText } from '../account-checks'
-import { readRawAnswer, toastAnswerMsg, type RawAnswer } from '../raw-answer'
+import { readRawAnswer, toastAnswerMsg, type RawOutcome } from '../raw-answer'
 import { useService } from '../utils/http-wrap'
 import { isFastClick } from '../utils/tap-guard'
 import type { SmsCountdown } from '.'
@@ -39,15 +39,12 @@ export async function requestSmsCode(steps: CodeRequestSteps): Promise<void> {
 
 /**
  * Asks the REST server to text a code to "86" + `mobile` and shows the
- * answer's `msg` (a refusal's always). Resolves the answer body, or null after
- * the failure's toast.
+ * answer's `msg` (a refusal's always), or the failure's text. Resolves what
+ * came back, for the page to decide on its count-down.
  */
-export async function sendSmsCode(mobile: string): Promise<RawAnswer | null> {
+export async function sendSmsCode(mobile: string): Promise<RawOutcome> {
   const outcome = readRawAnswer(await useService(() => UserApi.getVerification({ target: `86${mobile}` })))
-  if (!outcome.ok) {
-    toastText(outcome.failure)
-    return null
-  }
-  toastAnswerMsg(outcome.body)
-  return outcome.body
+  if (outcome.ok) toastAnswerMsg(outcome.body)
+  else toastText(outcome.failure)
+  return outcome
 }
