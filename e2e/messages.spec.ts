@@ -271,6 +271,7 @@ test.describe('an answer that reloads the tab beneath the page a tap opened', ()
     const second = listAnswer(page, '2')
     // The reach of the end and the tap in one go, as a finger that flings to the end and taps the row it stops on.
     await app.top().locator('.scroll-area').evaluate((el, id) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
       el.querySelector<HTMLElement>(`.message-row[data-message-id="${id}"]`)!.click()

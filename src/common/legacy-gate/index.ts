@@ -19,9 +19,10 @@ import { openPage, pageUrl, toast } from '@/platform'
 import { config } from '../config'
 import { $http, SignServerOperations, type LegacyRow } from '../request'
 import { readSignServerAnswer } from '../request/sign-server'
-import { NO_SIGN_ADDRESS_TEXT } from '../esign'
+import { NO_SIGN_ADDRESS_TEXT, SIGN_STARTS } from '../esign'
 import { pageTimers } from '../page-timers'
 import { pageView } from '../page-code'
+import { oneWrite } from '../one-write'
 import { User } from '../user'
 import { Tools, Utils } from '../utils'
 import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
@@ -185,16 +186,18 @@ export function legacyGate(options: LegacyGateOptions) {
       callSalesperson(): void {
         Utils.getsPermissions(this.legacyGate.salerPhone)
       },
-      /** 8604008, then the signing step with the contract's flow. */
+      /** 8604008, then the signing step with the contract's flow; a sign start of the app's, one at a time. */
       async queryContractInfo(orderId: unknown, contractType: GateKind): Promise<void> {
-        const rows = await legacyRows(this, { order_id: orderId, contract_type: contractType }, LegacyFunctions.contract)
-        if (!rows) return
-        const contract = rows[0]
-        if (!contract) {
-          Utils.showToast(options.noContractText)
-          return
-        }
-        await this.postCommit(contract.flow_id, contract.order_id)
+        await oneWrite(SIGN_STARTS, 'start', async () => {
+          const rows = await legacyRows(this, { order_id: orderId, contract_type: contractType }, LegacyFunctions.contract)
+          if (!rows) return
+          const contract = rows[0]
+          if (!contract) {
+            Utils.showToast(options.noContractText)
+            return
+          }
+          await this.postCommit(contract.flow_id, contract.order_id)
+        })
       },
       /** The sign server's signing page for the flow, opened in the legacy sign view 2 s after the notice. */
       async postCommit(flowId: unknown, orderId: unknown): Promise<void> {
@@ -222,14 +225,16 @@ export function legacyGate(options: LegacyGateOptions) {
       /** The confirm dialog's confirm: 8102005 for the order, once the device has a network. */
       async updOrderState(): Promise<void> {
         this.closeLegacyConfirm()
-        if (!(await Utils.getNetWorkStatus())) {
-          Utils.showToast(NETWORK_ERROR_TEXT)
-          return
-        }
-        const rows = await legacyRows(this, { id: this.legacyGate.confirmId, oper_flag: 1, confirm_flag: 1 }, LegacyFunctions.confirmOrder)
-        if (!rows) return
-        Utils.showToast('确认订单成功')
-        pageTimers(this).later(() => this.afterLegacyConfirm(), RELOAD_AFTER_CONFIRM_MS)
+        await oneWrite(this, 'confirm', async () => {
+          if (!(await Utils.getNetWorkStatus())) {
+            Utils.showToast(NETWORK_ERROR_TEXT)
+            return
+          }
+          const rows = await legacyRows(this, { id: this.legacyGate.confirmId, oper_flag: 1, confirm_flag: 1 }, LegacyFunctions.confirmOrder)
+          if (!rows) return
+          Utils.showToast('确认订单成功')
+          pageTimers(this).later(() => this.afterLegacyConfirm(), RELOAD_AFTER_CONFIRM_MS)
+        })
       },
       /** The host's reload after a confirmation. */
       afterLegacyConfirm(): void {},

@@ -34,7 +34,7 @@ async function boot(): Promise<void> {
   })
 }
 
-const top = () => livePages().at(-1)!.vm as ComponentPublicInstance & WithShared
+const top = () => livePages().at(-1)!.vm as unknown as ComponentPublicInstance & WithShared
 const childOf = (vm: ComponentPublicInstance) => vm.$refs.child as ComponentPublicInstance & WithShared
 
 beforeEach(async () => {
