@@ -21,7 +21,15 @@ interface WithShared {
   Shared: { label: string; send(): void; hide(): void; late?: () => number | undefined }
 }
 
-const Page = defineComponent({ render: () => h('div', [h(defineComponent({ render: () => h('span') }), { ref: 'child' })]) })
+// Set by a test: what a page does as it is covered.
+let onCovered: (() => void) | null = null
+
+const Page = defineComponent({
+  onHide() {
+    onCovered?.()
+  },
+  render: () => h('div', [h(defineComponent({ render: () => h('span') }), { ref: 'child' })]),
+})
 
 async function boot(): Promise<void> {
   document.body.innerHTML = '<div id="app"></div>'
@@ -47,6 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
   delete shared.late
+  onCovered = null
   closeLoading()
   detachHost()
 })
@@ -80,6 +89,14 @@ describe("a component's shared helpers act as its page", () => {
     expect(vm.Shared.late?.()).toBe(livePages().at(-1)!.id)
     expect(vm.Shared.label).toBe('共享')
     expect(runningPage()).toBeUndefined()
+  })
+
+  it('a lifecycle handler runs as its page: an indicator opened as the page is covered is its own', async () => {
+    onCovered = () => openLoading()
+    await openPage('/pages/my/reg/reg')
+    expect(isLoadingOpen()).toBe(false)
+    await goBack()
+    expect(isLoadingOpen()).toBe(true)
   })
 
   it("a page timer's action runs as its page", async () => {
