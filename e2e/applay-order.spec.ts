@@ -1,6 +1,7 @@
 import { test, expect, dialogsFetched } from './fixtures'
 import {
   APPLAY_TAB,
+  EDITOR,
   SAVE_PATH,
   addLine,
   modal,
@@ -46,6 +47,21 @@ test.describe('the self-service order tab', () => {
     expect(mock.requests({ path: /^\/sys\/dict\// }).map((r) => r.path)).toEqual(['/sys/dict/bas_currency,fin_payment_method,app_deliver_goods_type'])
     expect(mock.requests({ path: /^\/basContract\// }).map((r) => r.path)).toEqual(['/basContract/selectListByUserId/IMPORT'])
     expect(mock.requests({ path: /^\/sys\/busidocType\// }).map((r) => r.path)).toEqual(['/sys/busidocType/JK'])
+  })
+
+  test('"去选择" under 商品信息 tapped before the dictionaries answer: the agreement query their answer starts masks the tab, never the editor', async ({ app, mock, page }) => {
+    mock.fault({ method: 'GET', path: '/sys/dict/*', delayMs: 1500, times: 1 })
+    const agreements = page.waitForResponse((r) => r.url().includes('/basContract/selectListByUserId/IMPORT'))
+    await openApplayTab(app, mock, page, DEMO_USERS.manager.userId)
+    await app.top().locator('.applay-order__add').click()
+    await app.waitForRoute(EDITOR)
+    await agreements
+    await expect(page.locator('.vt-loading:visible')).toHaveCount(0)
+    await unmasked(page)
+    await app.top().locator('.vt-titlebar__back').click()
+    await app.waitForRoute(APPLAY_TAB)
+    await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
+    await unmasked(page)
   })
 
   test('a whole order: a refused save keeps the form, the next submit saves it once, the order tab lists it first, and the tab comes back reset', async ({ app, mock, page }) => {

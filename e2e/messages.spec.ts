@@ -228,6 +228,62 @@ test.describe('a tap on a message', () => {
   })
 })
 
+test.describe('an answer that reloads the tab beneath the page a tap opened', () => {
+  const loading = (page: Page) => page.locator('.vt-loading:visible')
+  const listAnswer = (page: Page, pageNum: string) =>
+    page.waitForResponse((r) => r.url().includes('/message/appMsgPushLog/list') && new URL(r.url()).searchParams.get('pageNum') === pageNum)
+
+  /** The opened page takes taps: its back arrow leads to the tab, which is masked at most until its own hide. */
+  async function openedPageTakesTaps(app: AppFixture, page: Page): Promise<void> {
+    await expect(loading(page)).toHaveCount(0)
+    await app.top().locator('.vt-titlebar__back').click()
+    await app.waitForRoute(TAB)
+    await expect(loading(page)).toHaveCount(0)
+  }
+
+  // Late enough that the opened page's own request and its hide are over when the reload goes out.
+  const MARK_DELAY_MS = 1500
+  const opened: [code: string, id: number, route: string][] = [
+    ['FK', 3004, 'pages/order/collection-payment-infomation'],
+    ['SK', 3009, 'pages/order/collection-payment-infomation'],
+    ['JS', 3006, 'pages/order/order-settlement'],
+    ['AR', 3007, 'pages/order/order-remind-detail'],
+  ]
+  for (const [code, id, route] of opened) {
+    test(`"${code}": the read mark answering late reloads the tab, and the opened page is never masked by it`, async ({ app, mock, page }) => {
+      await openMessages(app, mock, page)
+      mock.fault({ method: 'POST', path: `/message/appMsgPushLog/read/${id}`, delayMs: MARK_DELAY_MS, times: 1 })
+      const reload = listAnswer(page, '1')
+      await message(app, id).click()
+      await app.waitForRoute(route)
+      await reload
+      await openedPageTakesTaps(app, page)
+    })
+  }
+
+  test('the last row of page 1 tapped as the list reaches its end: page 2 loads beneath the detail, which stays unmasked', async ({ app, mock, page }) => {
+    await openMessages(app, mock, page)
+    // Once opened, the detail page's code is there: the next one opens well within the load-more's 200 ms delay.
+    await app.openPage('/pages/message/msg-details?send_time=&content=A&msgId=')
+    await page.goBack()
+    await app.waitForRoute(TAB)
+    await expect(footer(app)).toHaveText('上拉加载更多')
+    await pastTapGuard(page)
+    const second = listAnswer(page, '2')
+    // The reach of the end and the tap in one go, as a finger that flings to the end and taps the row it stops on.
+    await app.top().locator('.scroll-area').evaluate((el, id) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+      el.querySelector<HTMLElement>(`.message-row[data-message-id="${id}"]`)!.click()
+    }, SEEDED_MESSAGES.readSystem)
+    await app.waitForRoute('pages/message/msg-details')
+    await second
+    await openedPageTakesTaps(app, page)
+    await expect.poll(() => listQueries(mock).map((q) => q.pageNum)).toEqual(['1', '1', '2', '1'])
+  })
+})
+
 test.describe('read all', () => {
   test('with an empty list says "暂无消息列表" and asks nothing', async ({ app, mock, page }) => {
     await openMessages(app, mock, page, DEMO_USERS.unverified.userId)

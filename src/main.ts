@@ -14,6 +14,7 @@ import { $http } from './common/request'
 import { Utils, Tools } from './common/utils'
 import { User } from './common/user'
 import { store } from './common/store'
+import { installPageViews } from './common/page-code'
 
 // The first screen of every start: the entry page, and the login page it
 // opens on a first start or after a logout. They come inside the start-up
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   app.config.globalProperties.Tools = Tools
   app.config.globalProperties.User = User
   app.config.globalProperties.$store = store
+  // Each component reaches the request client and the helpers as its own page.
+  installPageViews(app, { $http, Utils })
   app.config.errorHandler = (error, _vm, info) => {
     console.error(`[app] ${info}:`, error)
   }

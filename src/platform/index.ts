@@ -18,6 +18,8 @@ export {
   endPullRefresh,
   pageIdOf,
   onPageLeave,
+  runAsPage,
+  runningPage,
   routerState,
   type PageLeave,
   type NavResult,

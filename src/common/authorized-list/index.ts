@@ -29,6 +29,7 @@ import { debounce } from '../utils/debounce'
 import { latestRequest } from '../latest-request'
 import { footerAfter, pageAfterFailure, type LoadMoreStatus } from '../list-paging'
 import { pageTimers } from '../page-timers'
+import { asPage } from '../page-code'
 
 /** Fully verified: person and company verified (2) and the platform agreement signed (1), all as numbers. */
 export function isAuth(user: UserRecord | null | undefined): boolean {
@@ -159,10 +160,11 @@ export function authorizedListPage<Row extends ServerRow = ServerRow, Page = unk
         const page = this.pageno
         const extra = extraQuery?.(this as unknown as Page) ?? {}
         const query: ListQuery = { pageNum: page, pageSize: PAGE_SIZE, ...extra, [searchKey]: this.searchVal }
-        const outcome = await this.listRequest.run<PagedResult<Row> | null>(() => Utils.useHttpWrap(() => endpoint(query)))
+        // Sent as this page also when an answer beneath another page asks for it (a load-more under the opened order).
+        const outcome = await this.listRequest.run<PagedResult<Row> | null>(() => asPage(this, () => Utils.useHttpWrap(() => endpoint(query))))
         // Every answer takes its indicator down, also one that is dropped.
         if (hideLoading === 'later') pageTimers(this).hideLoadingLater(HIDE_LOADING_MS)
-        else Utils.hideLoadingRemould()
+        else asPage(this, Utils.hideLoadingRemould)
         if (!outcome.current) return
         const answer = outcome.value
         const rows = answer?.data ?? []

@@ -92,6 +92,22 @@ describe('the sign start', () => {
     expect(opened()).toEqual([])
   })
 
+  it('a start while another is on its way, during its notice too, asks nothing; once the view is open the next one goes out', async () => {
+    const first = startSign('contractSign', 7001)
+    void startSign('contractSign', 7001)
+    await vi.advanceTimersByTimeAsync(1500)
+    void startSign('stlContractSign', 8001)
+    await vi.advanceTimersByTimeAsync(500)
+    await first
+    expect(sent).toHaveLength(1)
+    expect(opened()).toHaveLength(1)
+    const next = startSign('contractSign', 7001)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    await next
+  })
+
   it('with a guard, an empty id shows its toast with the error icon and asks nothing; without one the id goes out as it is', async () => {
     for (const id of ['', undefined, null]) {
       await startSign('stlContractSign', id, { emptyIdText: '未能获取到结算单！' })

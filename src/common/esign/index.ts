@@ -15,6 +15,7 @@ import type { ShortUrlAnswer } from '../api/types'
 import type { RestRequest } from '../request/types'
 import { Utils } from '../utils'
 import { pageTimers } from '../page-timers'
+import { oneWrite } from '../one-write'
 
 export type SignKind = 'contractSign' | 'stlContractSign' | 'stlDeliveryContractSign' | 'settlementPlan'
 /** The query key under which a sign view receives its document's id. */
@@ -94,12 +95,24 @@ const idValue = (id: unknown): string | number => (typeof id === 'number' ? id :
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
+ * The sign starts, one at a time in the whole app (the legacy gate's among
+ * them): a second tap on 签署 during the 2 s notice would stack a second
+ * sign view over the first.
+ */
+export const SIGN_STARTS: object = Object.freeze({})
+
+/**
  * Starts signing one document. Resolves once the sign view has been opened,
  * or at once when the start ends with a toast (a guard, a failed request, an
  * answer without a signing page). The view opens 2 s after the notice even
- * when the caller's page was left meanwhile.
+ * when the caller's page was left meanwhile. A start asked for while another
+ * is still on its way does nothing.
  */
 export async function startSign(kind: SignKind, id: unknown, options: StartSignOptions = {}): Promise<void> {
+  await oneWrite(SIGN_STARTS, 'start', () => runStart(kind, id, options))
+}
+
+async function runStart(kind: SignKind, id: unknown, options: StartSignOptions): Promise<void> {
   const entry = SIGN_KINDS[kind]
   if (options.emptyIdText !== undefined && isEmpty(id)) {
     toast({ text: options.emptyIdText, icon: 'error' })

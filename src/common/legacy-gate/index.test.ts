@@ -90,15 +90,20 @@ describe('the legacy agreement gate', () => {
   })
 
   it('kind 2 without a signed agreement opens the layer with the salesperson line; the sign dialog then signs the agreement\'s contract', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.agreements = [{ id: 'AGR-7', agreement_status: '3', file: 'a.pdf' }]
     const gate = host()
     await gate.sign(ROW)
     expect(gate.legacyGate).toMatchObject({ shown: true, confirmShown: false, agreementId: 'AGR-7', salerLine: '王磊  13912345678', contractType: 2 })
     expect(gate.legacyGate.dialogs).toEqual({ contactout: false, sign: true, contact: false })
     expect(config.agreementPass).toBe(true)
-    void gate.gateSign()
+    const signing = gate.gateSign()
     await vi.waitFor(() => expect(sent.map((r) => r.url.startsWith(LEGACY) && fieldsOf(r).g_funcid)).toContain('8604008'))
     expect(fieldsOf(sent.find((r) => r.url.startsWith(LEGACY) && fieldsOf(r).g_funcid === '8604008')!)).toMatchObject({ order_id: 'AGR-7', contract_type: 2 })
+    // The sign start ends with the view open: the app's next one may go out.
+    await vi.advanceTimersByTimeAsync(2000)
+    await signing
+    expect(platform.openPage).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -14,13 +14,15 @@
  * No legacy or sign server is set up in a normal build: every call then fails
  * at once and quietly, so no dialog ever opens and nothing leaves the app.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { openPage, pageUrl, toast } from '@/platform'
 import { config } from '../config'
 import { $http, SignServerOperations, type LegacyRow } from '../request'
 import { readSignServerAnswer } from '../request/sign-server'
-import { NO_SIGN_ADDRESS_TEXT } from '../esign'
+import { NO_SIGN_ADDRESS_TEXT, SIGN_STARTS } from '../esign'
 import { pageTimers } from '../page-timers'
+import { pageView } from '../page-code'
+import { oneWrite } from '../one-write'
 import { User } from '../user'
 import { Tools, Utils } from '../utils'
 import { NETWORK_ERROR_TEXT } from '../utils/http-wrap'
@@ -95,11 +97,16 @@ function freshState(kind: GateKind): LegacyGateState {
   }
 }
 
-/** Sends one legacy call with the masked indicator; the rows, or null once `errorCheck` has said why. */
-async function legacyRows(fields: Record<string, unknown>, funcId: string): Promise<LegacyRow[] | null> {
-  const [error, response] = await $http.post(true, fields, funcId)
-  if (!$http.errorCheck(error, response)) return null
-  return $http.getANS_COMM_DATA(response)
+/**
+ * Sends one legacy call of `host`'s page with the masked indicator; the rows,
+ * or null once `errorCheck` has said why. The gate's steps follow one
+ * another's answers, and each step's indicator is the host page's.
+ */
+async function legacyRows(host: ComponentPublicInstance, fields: Record<string, unknown>, funcId: string): Promise<LegacyRow[] | null> {
+  const http = pageView($http, host)
+  const [error, response] = await http.post(true, fields, funcId)
+  if (!http.errorCheck(error, response)) return null
+  return http.getANS_COMM_DATA(response)
 }
 
 export function legacyGate(options: LegacyGateOptions) {
@@ -142,7 +149,7 @@ export function legacyGate(options: LegacyGateOptions) {
       /** 8602004 for the user's company; false when it failed. */
       async queryAgreements(tradeType: string): Promise<boolean> {
         const user = User.getUsers()
-        const rows = await legacyRows({ orgid: user.orgid, trade_type: tradeType, pageno: 1, pagecount: 1 }, LegacyFunctions.agreements)
+        const rows = await legacyRows(this, { orgid: user.orgid, trade_type: tradeType, pageno: 1, pagecount: 1 }, LegacyFunctions.agreements)
         this.legacyGate.salerLine = `${text(user.saler_name)}  ${text(user.saler_moblie)}`
         this.legacyGate.salerPhone = text(user.saler_moblie)
         if (!rows) return false
@@ -156,7 +163,7 @@ export function legacyGate(options: LegacyGateOptions) {
       },
       /** The salesperson of the user's company (7001512), for the contact dialogs. */
       async querySurClientRealative(): Promise<void> {
-        const rows = await legacyRows({ orgid: User.getUsers().orgid, role_type: 4 }, LegacyFunctions.salesperson)
+        const rows = await legacyRows(this, { orgid: User.getUsers().orgid, role_type: 4 }, LegacyFunctions.salesperson)
         const row = rows?.[0]
         if (!row) return
         this.legacyGate.salerLine = `${text(row.name)}  ${text(row.mobile)}`
@@ -179,21 +186,24 @@ export function legacyGate(options: LegacyGateOptions) {
       callSalesperson(): void {
         Utils.getsPermissions(this.legacyGate.salerPhone)
       },
-      /** 8604008, then the signing step with the contract's flow. */
+      /** 8604008, then the signing step with the contract's flow; a sign start of the app's, one at a time. */
       async queryContractInfo(orderId: unknown, contractType: GateKind): Promise<void> {
-        const rows = await legacyRows({ order_id: orderId, contract_type: contractType }, LegacyFunctions.contract)
-        if (!rows) return
-        const contract = rows[0]
-        if (!contract) {
-          Utils.showToast(options.noContractText)
-          return
-        }
-        await this.postCommit(contract.flow_id, contract.order_id)
+        await oneWrite(SIGN_STARTS, 'start', async () => {
+          const rows = await legacyRows(this, { order_id: orderId, contract_type: contractType }, LegacyFunctions.contract)
+          if (!rows) return
+          const contract = rows[0]
+          if (!contract) {
+            Utils.showToast(options.noContractText)
+            return
+          }
+          await this.postCommit(contract.flow_id, contract.order_id)
+        })
       },
       /** The sign server's signing page for the flow, opened in the legacy sign view 2 s after the notice. */
       async postCommit(flowId: unknown, orderId: unknown): Promise<void> {
-        const [error, response] = await $http.thirdPartySignPost(true, executeUrlBody(flowId, User.getUsers()), SignServerOperations.executeUrl)
-        if (!$http.errorCheckThirdParty(true, error, response)) return
+        const http = pageView($http, this)
+        const [error, response] = await http.thirdPartySignPost(true, executeUrlBody(flowId, User.getUsers()), SignServerOperations.executeUrl)
+        if (!http.errorCheckThirdParty(true, error, response)) return
         const shortUrl = readSignServerAnswer(response)?.data?.shortUrl
         if (typeof shortUrl !== 'string' || !shortUrl) {
           toast({ text: NO_SIGN_ADDRESS_TEXT, icon: 'error' })
@@ -215,14 +225,16 @@ export function legacyGate(options: LegacyGateOptions) {
       /** The confirm dialog's confirm: 8102005 for the order, once the device has a network. */
       async updOrderState(): Promise<void> {
         this.closeLegacyConfirm()
-        if (!(await Utils.getNetWorkStatus())) {
-          Utils.showToast(NETWORK_ERROR_TEXT)
-          return
-        }
-        const rows = await legacyRows({ id: this.legacyGate.confirmId, oper_flag: 1, confirm_flag: 1 }, LegacyFunctions.confirmOrder)
-        if (!rows) return
-        Utils.showToast('确认订单成功')
-        pageTimers(this).later(() => this.afterLegacyConfirm(), RELOAD_AFTER_CONFIRM_MS)
+        await oneWrite(this, 'confirm', async () => {
+          if (!(await Utils.getNetWorkStatus())) {
+            Utils.showToast(NETWORK_ERROR_TEXT)
+            return
+          }
+          const rows = await legacyRows(this, { id: this.legacyGate.confirmId, oper_flag: 1, confirm_flag: 1 }, LegacyFunctions.confirmOrder)
+          if (!rows) return
+          Utils.showToast('确认订单成功')
+          pageTimers(this).later(() => this.afterLegacyConfirm(), RELOAD_AFTER_CONFIRM_MS)
+        })
       },
       /** The host's reload after a confirmation. */
       afterLegacyConfirm(): void {},

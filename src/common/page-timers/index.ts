@@ -11,10 +11,12 @@
  *
  * One set of timers per component; a component's timers also stop when it
  * is unmounted before its page goes. Code outside a component
- * (`pageTimers()`) gets the timers of the page on top when it asks.
+ * (`pageTimers()`) gets the timers of the page whose code runs (see
+ * common/page-code), else of the page on top, when it asks. An action runs
+ * as code of its page.
  */
 import { onBeforeUnmount, type ComponentPublicInstance } from 'vue'
-import { closeLoading, onPageLeave, pageIdOf, topPage } from '@/platform'
+import { closeLoading, onPageLeave, pageIdOf, runAsPage, runningPage, topPage } from '@/platform'
 
 export interface LaterOptions {
   /** Also stop when the page is hidden (covered by another page, or the app sent to the background). @default false */
@@ -69,7 +71,7 @@ function timersOf(owner: Owner): PageTimers {
       })
       const timer = setTimeout(() => {
         cancel(timer)
-        action()
+        runAsPage(owner.page(), action)
       }, ms)
       pending.set(timer, options)
       return () => cancel(timer)
@@ -105,9 +107,9 @@ function ofComponent(vm: ComponentPublicInstance): PageTimers {
   return timers
 }
 
-/** The timers of the page holding `owner`, or without an owner those of the page on top. */
+/** The timers of the page holding `owner`; without an owner those of the page whose code runs, else of the page on top. */
 export function pageTimers(owner?: ComponentPublicInstance): PageTimers {
   if (owner) return ofComponent(owner)
-  const pageId = topPage()?.id
+  const pageId = runningPage() ?? topPage()?.id
   return timersOf({ page: () => pageId, alive: () => true })
 }

@@ -61,6 +61,8 @@ export async function fakePlatform() {
     topPage: vi.fn(() => undefined),
     pageIdOf: vi.fn(() => undefined),
     onPageLeave: vi.fn(() => () => undefined),
+    runAsPage: vi.fn(<T>(_page: number | undefined, action: () => T): T => action()),
+    runningPage: vi.fn(() => undefined),
     platformName: vi.fn((): 'android' | 'ios' => 'android'),
     appInfo: vi.fn(() => ({ versionName: '2.2.4', versionCode: 22400, appId: '__VANTREL__' })),
     installUpdate: vi.fn(async () => false),

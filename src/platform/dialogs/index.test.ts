@@ -157,6 +157,115 @@ describe('what belongs to a page', () => {
     expect(dialogs.isLoadingOpen()).toBe(open)
   })
 
+  describe('an indicator of the page that sends, while another page is on top', () => {
+    /** Page 1 lies under page 2; `text` is opened as page `id`'s code. */
+    const openBy = (id: number, text: string) => pages.runAsPage(id, () => dialogs.openLoading({ text }))
+    const backToPage1 = () => {
+      onTop = 1
+      pages.notifyPageLeave(2, 'unload')
+    }
+    /** The text Vant shows now: the newest show, unless a close came after it. */
+    const onScreen = (): string | null => {
+      const shows = fake.showToast.mock
+      const lastShow = Math.max(0, ...shows.invocationCallOrder)
+      const lastClose = Math.max(0, ...fake.closeToast.mock.invocationCallOrder)
+      if (lastShow === 0 || lastClose > lastShow) return null
+      return (shows.calls[shows.invocationCallOrder.indexOf(lastShow)]![0] as { message: string }).message
+    }
+
+    beforeEach(async () => {
+      dialogs.preloadDialogs()
+      await settle()
+    })
+
+    it.each([
+      { name: 'never masks the page on top', steps: () => openBy(1, '列表'), shown: null },
+      {
+        name: 'leaves the indicator of the page on top',
+        steps: () => {
+          openBy(2, '详情')
+          openBy(1, '列表')
+        },
+        shown: '详情',
+      },
+      { name: 'shows once its page is back on top, still waiting', steps: () => (openBy(1, '列表'), backToPage1()), shown: '列表' },
+      {
+        name: "is ended by its page's timed hide",
+        steps: () => {
+          openBy(1, '列表')
+          dialogs.closeLoading(1)
+          backToPage1()
+        },
+        shown: null,
+      },
+      {
+        name: "is ended by a hide its page's code runs, which leaves the page on top's",
+        steps: () => {
+          openBy(2, '详情')
+          openBy(1, '列表')
+          pages.runAsPage(1, () => dialogs.closeLoading())
+          expect(onScreen()).toBe('详情')
+          backToPage1()
+        },
+        shown: null,
+      },
+      {
+        name: 'is not ended by the hide of the page on top',
+        steps: () => {
+          openBy(2, '详情')
+          openBy(1, '列表')
+          dialogs.closeLoading(2)
+          expect(onScreen()).toBeNull()
+          backToPage1()
+        },
+        shown: '列表',
+      },
+      {
+        name: 'is ended by a toast, as every indicator is',
+        steps: () => {
+          openBy(1, '列表')
+          dialogs.toast({ text: '网络错误，请查看网络是否可用' })
+          dialogs.dismissToast()
+          backToPage1()
+        },
+        shown: null,
+      },
+      {
+        name: 'leaves a toast on the screen',
+        steps: () => {
+          dialogs.toast({ text: '已复制' })
+          openBy(1, '列表')
+        },
+        shown: '已复制',
+      },
+      {
+        name: 'of the page on top takes the place of a toast',
+        steps: () => {
+          dialogs.toast({ text: '已复制' })
+          openBy(2, '详情')
+        },
+        shown: '详情',
+      },
+    ])('$name', ({ steps, shown }) => {
+      onTop = 2
+      steps()
+      expect(onScreen()).toBe(shown)
+      expect(dialogs.isLoadingOpen()).toBe(shown !== null && shown !== '已复制')
+    })
+
+    it('comes back after a toast of the page on top has run out', async () => {
+      onTop = 2
+      dialogs.toast({ text: '已复制' })
+      openBy(1, '列表')
+      backToPage1()
+      expect(onScreen()).toBe('已复制')
+      const { onClose } = fake.showToast.mock.calls.at(-1)![0] as { onClose(): void }
+      onClose()
+      await settle()
+      expect(onScreen()).toBe('列表')
+    })
+  })
+
   it('the back key closes the dialog as cancelled; without one it does nothing', async () => {
     fake.showDialog.mockImplementation(() => new Promise(() => {}))
     const answer = dialogs.openDialog({ title: '确认删除王敏员工？' })

@@ -3,17 +3,22 @@
  * the confirm dialog.
  *
  * The toast and the loading indicator share one place on the screen: showing
- * a toast takes down a loading indicator that is up, and hiding the loading
+ * a toast takes down the loading indicators that are up, and hiding a loading
  * indicator leaves a toast alone (a page that ends its request on a toast
  * relies on both).
  *
- * The loading indicator and the confirm dialog belong to the page on top
- * when they open, and a page that unloads takes them with it: staff page ->
- * its list request puts "加载中" up -> back key -> the answer, dropped, hides
- * nothing, and the indicator must not stay over the 我的 tab. A hide that
- * comes later names its page, or holds the handle of its own indicator, so it
- * never takes down the indicator of another page; a hide without either (the
- * request layer's, or one right after an answer) takes down whatever is up.
+ * A loading indicator belongs to the page whose code opened it (the page that
+ * sends a masked request), or to the page on top when no page's code is
+ * known to run. Each page holds at most one, its newest; only the one of the
+ * page on top is on the screen. A covered page's indicator is held unseen, so
+ * that it never blocks the page the user is on, and shows again if its page
+ * comes back on top still waiting: tab -> a row opens a detail page -> the
+ * tab's reload, sent beneath, must not mask the detail page, and its hide,
+ * 1 s after the answer, takes down its own indicator, never the detail's. A
+ * page that unloads takes its indicator and its confirm dialog with it. A
+ * hide names its page (or runs as its page's code), or holds the handle of
+ * its own indicator; a hide without either (the request layer's, right after
+ * an answer) takes down every indicator.
  *
  * Vant's toast and dialog, with their styles, would be a good part of what
  * the app loads before its first page shows, so they load on first use. What
@@ -25,7 +30,7 @@
 // font, form controls, lists) apply to every page from the start, not from
 // the first toast on.
 import 'vant/es/style/base.css'
-import { onPageLeave, topPageId } from '../router/page-events'
+import { onPageLeave, runningPage, topPageId } from '../router/page-events'
 
 type VantDialogs = typeof import('./vant-dialogs')
 
@@ -48,7 +53,7 @@ export interface LoadingOptions {
   text?: string
   /** Blocks taps on the page while the indicator is up. @default true */
   blockTaps?: boolean
-  /** Id of the page the indicator belongs to. @default the page on top */
+  /** Id of the page the indicator belongs to. @default the page whose code runs, else the page on top */
   owner?: number
 }
 
@@ -84,16 +89,35 @@ export interface DialogResult {
 const STATUS_ATTRIBUTES = { role: 'status', 'aria-live': 'polite', tabindex: undefined }
 
 type Kind = 'toast' | 'loading'
-let current: { kind: Kind; token: number; owner?: number } | null = null
+/** What is on the screen, or on its way there while Vant loads. */
+let current: { kind: Kind; token: number } | null = null
 let counter = 0
 
-function claim(kind: Kind, owner?: number): number {
-  const token = ++counter
-  current = { kind, token, owner }
-  return token
+interface Indicator {
+  token: number
+  owner?: number
+  text: string
+  blockTaps: boolean
 }
 
+/** The loading indicators held, the newest of each page; an indicator opened outside every page has no owner. */
+const held = new Map<number | undefined, Indicator>()
+
+/** The indicator that belongs on the screen: that of the page on top, else one of no page. */
+function wanted(): Indicator | undefined {
+  return held.get(topPageId()) ?? held.get(undefined)
+}
+
+/** Vant closed what it showed (a toast's time is up): the indicator of the page on top, if it holds one, comes back. */
 function release(token: number): void {
+  if (current?.token !== token) return
+  current = null
+  // Out of Vant's close handler, which is still running.
+  void Promise.resolve().then(() => showWanted())
+}
+
+/** What could not be shown is simply gone. */
+function drop(token: number): void {
   if (current?.token === token) current = null
 }
 
@@ -132,14 +156,22 @@ function showWhenLoaded(token: number, show: (vant: VantDialogs) => void): void 
       if (current?.token === token) show(loaded)
     },
     (error: unknown) => {
-      release(token)
+      drop(token)
       console.error('[dialogs] the toast could not be shown:', error)
     },
   )
 }
 
+/**
+ * Shows a toast in place of the loading indicator. A toast names no page, and
+ * most often it ends the request behind an indicator (the request layer's
+ * failure toast), so it takes down every indicator held: one of a covered
+ * page left held would mask its page, for good, once it is back on top.
+ */
 export function toast(options: ToastOptions): void {
-  const token = claim('toast')
+  held.clear()
+  const token = ++counter
+  current = { kind: 'toast', token }
   const icon = options.icon ?? 'none'
   showWhenLoaded(token, (v) =>
     v.showToast({
@@ -157,45 +189,73 @@ export function toast(options: ToastOptions): void {
 }
 
 export function dismissToast(): void {
-  if (current?.kind === 'toast') {
-    current = null
-    vant?.closeToast()
-  }
+  if (current?.kind !== 'toast') return
+  current = null
+  vant?.closeToast()
+  showWanted()
 }
 
-export function openLoading(options: LoadingOptions = {}): LoadingHandle {
-  const token = claim('loading', options.owner ?? topPageId())
+/**
+ * Puts on the screen the indicator that belongs there, or takes down the one
+ * shown when none does. A toast on the screen stays unless `overToast`.
+ */
+function showWanted(overToast = false): void {
+  if (current?.kind === 'toast' && !overToast) return
+  const indicator = wanted()
+  if (!indicator) {
+    if (current?.kind === 'loading') {
+      current = null
+      vant?.closeToast()
+    }
+    return
+  }
+  if (current?.kind === 'loading' && current.token === indicator.token) return
+  const { token } = indicator
+  current = { kind: 'loading', token }
   showWhenLoaded(token, (v) =>
     v.showToast({
       type: 'loading',
-      message: options.text ?? '加载中',
+      message: indicator.text,
       duration: 0,
-      forbidClick: options.blockTaps ?? true,
+      forbidClick: indicator.blockTaps,
       loadingType: 'spinner',
       className: 'vt-loading',
       onClose: () => release(token),
       ...STATUS_ATTRIBUTES,
     }),
   )
+}
+
+export function openLoading(options: LoadingOptions = {}): LoadingHandle {
+  const owner = options.owner ?? runningPage() ?? topPageId()
+  const indicator: Indicator = { token: ++counter, owner, text: options.text ?? '加载中', blockTaps: options.blockTaps ?? true }
+  held.set(owner, indicator)
+  // Only an indicator that belongs on the screen takes the place of a toast;
+  // that of a covered page waits unseen.
+  if (wanted() === indicator) showWanted(true)
   return {
     close: () => {
-      if (current?.token === token) closeLoading()
+      if (held.get(owner) !== indicator) return
+      held.delete(owner)
+      showWanted()
     },
   }
 }
 
 /**
- * Takes down the loading indicator; a toast shown since stays up. With an
- * owner, only an indicator of that page: a timed hide of a page that is
- * covered or gone leaves the indicator of the page now on top.
+ * Takes down a loading indicator; a toast shown since stays up. With an owner
+ * (given, or the page whose code runs), only the indicator of that page: a
+ * timed hide of a page that is covered or gone leaves the indicator of the
+ * page now on top. Without either, every indicator.
  */
 export function closeLoading(owner?: number): void {
-  if (current?.kind !== 'loading') return
-  if (owner !== undefined && current.owner !== owner) return
-  current = null
-  vant?.closeToast()
+  const page = owner ?? runningPage()
+  if (page === undefined) held.clear()
+  else held.delete(page)
+  showWanted()
 }
 
+/** True while a loading indicator is on the screen (or on its way there). */
 export function isLoadingOpen(): boolean {
   return current?.kind === 'loading'
 }
@@ -274,8 +334,12 @@ export function dismissDialog(): boolean {
 }
 
 // What a page leaves behind when it unloads: its indicator and its dialog.
+// Whenever a page is covered or goes, another may be on top: the indicator
+// on the screen follows.
 onPageLeave((pageId, how) => {
-  if (how !== 'unload') return
-  closeLoading(pageId)
-  if (shown && shown.owner === pageId) dismissDialog()
+  if (how === 'unload') {
+    held.delete(pageId)
+    if (shown && shown.owner === pageId) dismissDialog()
+  }
+  showWanted()
 })

@@ -6,7 +6,7 @@
 import { createVNode, reactive, render, type App, type AppContext, type Component, type ComponentPublicInstance } from 'vue'
 import type { RouteEntry, TitleBarButton, TitleBarMode } from '@/app-config'
 import { callPageHandler } from './hooks'
-import { notifyPageLeave } from './page-events'
+import { notifyPageLeave, runAsPage } from './page-events'
 import type { PageEntry, PageHook, StackEffect } from './stack'
 import PageFrame from '../shell/PageFrame.vue'
 
@@ -86,9 +86,9 @@ export function mountPage(entry: PageEntry, component: Component, route: RouteEn
     onBack: () => onBackArrow(),
     onButtonTap: () => {
       const button = page.frame.button
-      callPageHandler(page.vm, 'onNavigationBarButtonTap', { index: 0, text: button?.text })
+      runAsPage(entry.id, () => callPageHandler(page.vm, 'onNavigationBarButtonTap', { index: 0, text: button?.text }))
     },
-    onReachBottom: () => callPageHandler(page.vm, 'onReachBottom'),
+    onReachBottom: () => runAsPage(entry.id, () => callPageHandler(page.vm, 'onReachBottom')),
   })
   vnode.appContext = context
   try {
@@ -136,8 +136,8 @@ export function applyEffects(
 function runHook(id: number, hook: PageHook): void {
   const page = mounted.get(id)
   if (!page) return
-  if (hook === 'onLoad') callPageHandler(page.vm, 'onLoad', { ...page.entry.query })
-  else callPageHandler(page.vm, hook)
+  // What the handler opens is its page's, also while another page is on top (a tab's onHide).
+  runAsPage(id, () => (hook === 'onLoad' ? callPageHandler(page.vm, 'onLoad', { ...page.entry.query }) : callPageHandler(page.vm, hook)))
   if (hook === 'onHide') notifyPageLeave(id, 'hide')
 }
 

@@ -16,7 +16,7 @@ import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQ
 import { showAddress, stopHistory } from './history'
 
 export { pageIdOf } from './host'
-export { onPageLeave, type PageLeave } from './page-events'
+export { onPageLeave, runAsPage, runningPage, type PageLeave } from './page-events'
 
 export type NavResult = { ok: true } | { ok: false; reason: string }
 

@@ -1,8 +1,8 @@
 /**
- * Which page is on top, and when a page is hidden or goes for good: what the
- * dialogs and the page timers need of the page stack. A module of its own so
- * that the dialogs can know it without importing the router, which shows
- * dialogs itself.
+ * Which page is on top, which page's code is running, and when a page is
+ * hidden or goes for good: what the dialogs and the page timers need of the
+ * page stack. A module of its own so that the dialogs can know it without
+ * importing the router, which shows dialogs itself.
  */
 
 /** "hide": covered by another page or sent to the background; "unload": closed for good. */
@@ -40,4 +40,27 @@ export function topPageId(): number | undefined {
 
 export function setTopPageSource(source: () => number | undefined): void {
   topSource = source
+}
+
+let running: number | undefined
+
+/**
+ * Runs `action` as code of page `pageId`: what its synchronous part opens (a
+ * request's loading indicator, say) belongs to that page, whichever page is
+ * on top. Without a page id `action` runs as whatever code runs now.
+ */
+export function runAsPage<T>(pageId: number | undefined, action: () => T): T {
+  if (pageId === undefined) return action()
+  const outer = running
+  running = pageId
+  try {
+    return action()
+  } finally {
+    running = outer
+  }
+}
+
+/** The id of the page whose code runs now (see `runAsPage`), or undefined. */
+export function runningPage(): number | undefined {
+  return running
 }

@@ -11,6 +11,7 @@ import type { LegacyRow } from '@/common/request'
 import { $http } from '@/common/request'
 import { User } from '@/common/user'
 import { LegacyFunctions } from '@/common/legacy-gate'
+import { pageView } from '@/common/page-code'
 
 export const PENDING_PAGE_SIZE = 5
 
@@ -33,9 +34,10 @@ export const homeLegacy = defineComponent({
       const user = User.getUsers(StorageKeys.USERS_KEY)
       if (!hasLegacyFields(user)) return
       const fields = { pending_flag: 1, buy_org_custid: user.org_custid ?? '', pageno: this.pageno, pagecount: PENDING_PAGE_SIZE }
-      const [error, answer] = await $http.post(true, fields, LegacyFunctions.orderList)
-      if (!$http.errorCheck(error, answer)) return
-      const rows = $http.getANS_COMM_DATA(answer) ?? []
+      const http = pageView($http, this)
+      const [error, answer] = await http.post(true, fields, LegacyFunctions.orderList)
+      if (!http.errorCheck(error, answer)) return
+      const rows = http.getANS_COMM_DATA(answer) ?? []
       this.myList = rows
       this.total = Number(rows[0]?.rowcount ?? 0)
     },
