@@ -18,6 +18,7 @@
  *   one in a currency outside "bas_currency".
  */
 import { SEEDED_ORDERS } from './orders'
+import { seededKey } from './object-keys'
 
 export const SATELLITES_AREA = 'satellites'
 /** Under the static-file prefix: the filed documents. */
@@ -123,7 +124,7 @@ function attachments(): MockAttachment[] {
     busidocTypeId: 301,
     busidocTypeName: '采购合同',
     fileName: '采购合同-CN202405001.pdf',
-    qiniuFilePath: `${ANNEX_FOLDER.slice(1)}/CN202405001-contract.pdf`,
+    qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), 'CN202405001-contract.pdf'),
     enabledFlag: 1,
   }
   const ten = DOC_TYPES.map((docType, i): MockAttachment => {
@@ -135,7 +136,7 @@ function attachments(): MockAttachment[] {
       busidocTypeId: 301 + i,
       busidocTypeName: docType,
       fileName: `${docType}-${name}`,
-      qiniuFilePath: `${ANNEX_FOLDER.slice(1)}/${name}`,
+      qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), name),
       enabledFlag: 1,
     }
   })
@@ -188,7 +189,7 @@ function details(): MockSettlementDetail[] {
         detailList: [line('T30S', 'PP 聚丙烯', 100, 88.5), line('5000S', 'HDPE 高密度聚乙烯', 50, 50)],
         arapList,
         signReports: [
-          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod${SIGNED_FOLDER}/${s.stlNo}-sales.pdf` },
+          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod/${seededKey(SIGNED_FOLDER.slice(1), `${s.stlNo}-sales.pdf`)}` },
           { docType: '结算送货单', filename: `${s.stlNo}-delivery.pdf`, localPath: SETTLEMENT_REPORT_FOLDER },
         ],
       }

@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { DEMO_USERS, openSession, sessionArea } from './session'
+import { storageArea } from './storage'
 import { ordersArea, ordersData, signedReportBase } from './orders'
 import { ORDER_USERS, SEEDED_ORDERS, SIGNED_REPORT_FOLDER } from '../data/orders'
 
 let server: MockServer
 beforeAll(async () => {
-  server = await startMockServer({ port: 0, httpsPort: 0, areas: [sessionArea, ordersArea] })
+  server = await startMockServer({ port: 0, httpsPort: 0, areas: [sessionArea, ordersArea, storageArea] })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
@@ -87,7 +88,7 @@ describe('the order list', () => {
     expect(byId(SEEDED_ORDERS.allSignsNoSettlement)).not.toHaveProperty('stlHeadId')
     expect(byId(SEEDED_ORDERS.textFlag).contractSignFlag).toBe('1')
     expect(byId(SEEDED_ORDERS.otherCurrency)).toMatchObject({ orderCurrency: 'JPY', companyBankaccount: null })
-    expect(byId(SEEDED_ORDERS.fileByUrl).signFileUrl).toBe(`${server.httpsUrl}/vt2prod/contract/JK202405009.pdf`)
+    expect(byId(SEEDED_ORDERS.fileByUrl).signFileUrl).toMatch(new RegExp(`^${server.httpsUrl}/vt2prod/contract/[0-9a-f]{32}/JK202405009\\.pdf$`))
     expect(rows.some((r) => r.appDeliverGoodsType === 'TO_WMS' && r.whsName && r.appDeliverAddress)).toBe(true)
     expect(rows.some((r) => r.appDeliverGoodsType === 'TO_ADDRESS' && r.appDeliverAddress)).toBe(true)
     expect(rows.some((r) => !('salespersonName' in r))).toBe(true)
@@ -133,7 +134,8 @@ describe('status options and signed files', () => {
   })
 
   it('serves a file by full address without a session', async () => {
-    const res = await fetch(`${server.url}/vt2prod/contract/JK202405009.pdf`)
+    const order = (await orders({ pageNum: 1, pageSize: 100 })).rows!.find((r) => r.ordHeadId === SEEDED_ORDERS.fileByUrl)!
+    const res = await fetch(String(order.signFileUrl).replace(server.httpsUrl, server.url))
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('application/pdf')
   })

@@ -20,9 +20,9 @@
  *   the signed-report base (the order's `localPath` and `fileName`), for a
  *   session of the order's company only. The demo's base is
  *   `signedReportBase(origin)`.
- * - Files of `signFileUrl` are served without a session under the static
- *   prefix, on whichever host asks (the answers name the https one, the
- *   outside host).
+ * - Files of `signFileUrl` lie in object storage (./storage), served
+ *   without a session on whichever host asks (the answers name the https
+ *   one, the outside host) under a key nobody can guess.
  *
  * Sign flags are those of the e-sign area where it holds the same order or
  * settlement, so a document signed there no longer asks for signing here.
@@ -180,9 +180,5 @@ export const ordersArea: MockArea<OrdersData> = {
     router.add('PUT', '/order/confirm/:id', withUser(confirmOrder))
     router.add('POST', '/order/save', withUser(saveOrder))
     router.add('GET', `${SIGNED_REPORT_PATH}/:year/:month/:name`, withUser(signedReport))
-  },
-  serveStatic(file, state) {
-    const order = ordersData(state).orders.find((o) => o.signFilePath === `/vt2prod${file}`)
-    return order ? pdfAnswer(order) : undefined
   },
 }
