@@ -164,4 +164,53 @@ describe('saving an order', () => {
     expect((await save(body, as)).code).toBe(code)
     expect(ordersData(server.state).orders).toHaveLength(before)
   })
+
+  const order = (...lines: Record<string, unknown>[]) => ({ busiType: 'DOMESTIC', orderCurrency: 'CNY', appDeliveryType: '', paymentMethod: 'TT', files: [], detailList: lines })
+
+  it.each([
+    { name: 'a price that is no number and a negative quantity', line: { unitPrice: 'abc', orderQty: '-5' }, msg: '第1个商品的单价不正确' },
+    { name: 'a negative quantity', line: { orderQty: '-5' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price of 0', line: { unitPrice: '0' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price with a leading zero', line: { unitPrice: '05' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price beginning with "."', line: { unitPrice: '.5' }, msg: '第1个商品的单价不正确' },
+    { name: 'a quantity ending in "."', line: { orderQty: '5.' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price of three decimals', line: { unitPrice: '1.005' }, msg: '第1个商品的单价不正确' },
+    { name: 'a quantity of four decimals', line: { orderQty: '1.0005' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price in exponent form', line: { unitPrice: '1e3' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price longer than its box', line: { unitPrice: '000000000001' }, msg: '第1个商品的单价不正确' },
+    { name: 'a negative number as price', line: { unitPrice: -1 }, msg: '第1个商品的单价不正确' },
+    { name: 'a price above ten million', line: { unitPrice: '10000000.01' }, msg: '第1个商品的单价已超过1千万' },
+    { name: 'a quantity above ten million', line: { orderQty: '10000001' }, msg: '第1个商品的数量已超过1千万' },
+    { name: 'a line without grade', line: { brand: '' }, msg: '第1个商品信息不完整' },
+  ])('refuses $name as the line editor does, with the server error shape', async ({ line, msg }) => {
+    const before = ordersData(server.state).orders.length
+    expect(await save(order({ ...LINE, ...line }))).toEqual({ code: 500, msg })
+    expect(ordersData(server.state).orders).toHaveLength(before)
+  })
+
+  it('names the line that is refused, and takes no more than five', async () => {
+    expect(await save(order(LINE, { ...LINE, unitPrice: 'x' }))).toEqual({ code: 500, msg: '第2个商品的单价不正确' })
+    expect(await save(order(...Array.from({ length: 6 }, () => LINE)))).toEqual({ code: 500, msg: '最多只能添加5个商品' })
+  })
+
+  it('takes what the line editor takes, and works the amounts out in decimal, each line rounded half up to cents', async () => {
+    const lines = [
+      { ...LINE, unitPrice: '0.1', orderQty: '3' },
+      { ...LINE, unitPrice: '2.01', orderQty: '0.5' },
+      { ...LINE, unitPrice: '10000000', orderQty: '0.001' },
+      { ...LINE, unitPrice: '0.2', orderQty: 1 },
+      { ...LINE, unitPrice: '0.00', orderQty: '10000000' },
+    ]
+    const answer = await save(order(...lines))
+    expect(answer.code).toBe(0)
+    const saved = ordersData(server.state).orders.find((o) => o.ordHeadId === answer.data)!
+    expect(saved.detailList.map((l) => [l.unitPrice, l.orderQty, l.orderAmt])).toEqual([
+      [0.1, 3, 0.3],
+      [2.01, 0.5, 1.01],
+      [10000000, 0.001, 10000],
+      [0.2, 1, 0.2],
+      [0, 10000000, 0],
+    ])
+    expect(saved.orderAmt).toBe(10001.51)
+  })
 })
