@@ -65,7 +65,7 @@ interface EsignView {
 /** The order as the server answers it: the e-sign area's flags, the file address made whole. */
 function answerRow(state: MockState, order: MockOrder): Record<string, unknown> {
   const { companyId: _company, signFilePath, ...row } = order
-  const out: Record<string, unknown> = { ...row, ...orderFunds(order.ordHeadId), detailList: row.detailList.map((l) => ({ ...l })) }
+  const out: Record<string, unknown> = { ...row, ...orderFunds(order), detailList: row.detailList.map((l) => ({ ...l })) }
   if (row.companyBankaccount) out.companyBankaccount = { ...row.companyBankaccount }
   if (signFilePath) out.signFileUrl = `${state.urls.https || state.urls.http}${signFilePath}`
   const esign = state.data.esign as EsignView | undefined
