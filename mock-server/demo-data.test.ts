@@ -9,6 +9,8 @@ import Big from 'big.js'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from './server'
 import { DEMO_USERS, openSession } from './routes/session'
+import { seedOrders } from './data/orders'
+import { orderFunds } from './data/reports'
 
 let server: MockServer
 let headers: Record<string, string>
@@ -116,6 +118,12 @@ describe('every list row opens a funds page with the figures of the row', () => 
     const unlinked = (await allRows('GET', '/report/viewOrdArapDue/list')).filter((r) => r.ordHeadId === undefined)
     expect(unlinked.map((r) => r.contractNo)).toEqual(['HTQT202404003', 'HTQT202404001', 'HTQT202404004', 'HTQT202404002'])
     for (const { method, path } of LISTS.slice(1)) expect((await allRows(method, path)).every((r) => r.ordHeadId !== undefined)).toBe(true)
+  })
+
+  it("the warehouse of an order's funds is the one it is delivered to", () => {
+    const toWarehouse = seedOrders().filter((o) => o.whsName)
+    expect(toWarehouse.length).toBeGreaterThan(0)
+    for (const order of toWarehouse) expect([order.ordHeadId, orderFunds(order).whsName ?? order.whsName]).toEqual([order.ordHeadId, order.whsName])
   })
 
   it('an order on no list has nothing of its kind: what is off the overdue list is not overdue', async () => {

@@ -5,7 +5,7 @@ import { request as httpsRequest } from 'node:https'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { JSON_BODY_LIMIT, JSON_DEPTH_LIMIT, UPLOAD_BODY_LIMIT, startMockServer, type MockServer } from './server'
 import { ok } from './http'
-import { LOGGED_BODY_LIMIT, LOG_LIMIT, REDACTED } from './request-log'
+import { DEEPER, LOGGED_BODY_LIMIT, LOG_LIMIT, REDACTED, REDACTED_DEPTH_LIMIT, redactRequest } from './request-log'
 import type { LoggedRequest, MockArea } from './state'
 
 /** What the echo handlers were handed, newest last. */
@@ -260,6 +260,16 @@ describe('the request log', () => {
   it('keeps a large body as its length only', async () => {
     await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text: 'x'.repeat(LOGGED_BODY_LIMIT) }) })
     expect(server.state.log[0]?.body).toBe(`[${LOGGED_BODY_LIMIT + 11} characters]`)
+  })
+
+  it('walks a body only so deep: whatever it is handed, the redaction keeps a short stack', () => {
+    let deep: unknown = { password: 'secret' }
+    for (let i = 0; i < 100_000; i++) deep = [deep]
+    const kept = redactRequest({ method: 'POST', path: '/echo', query: {}, headers: {}, body: { list: deep }, at: 0 }).body
+    let level: unknown = (kept as { list: unknown }).list
+    let depth = 1
+    while (Array.isArray(level)) [level, depth] = [level[0], depth + 1]
+    expect([level, depth]).toEqual([DEEPER, REDACTED_DEPTH_LIMIT])
   })
 
   it('leaves fields alone that only look alike', async () => {

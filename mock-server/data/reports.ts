@@ -82,7 +82,8 @@ const FUNDS: Record<number, Omit<OrderFunds, 'orderQty'>> = {
     whsName: WAREHOUSES.waigaoqiao,
     finArapList: [line(100000.1, 100000.1, 0, '2024-05-10'), line(12999.6, 0, 0, null), line(50000.3, 20000, 30000.3, epoch('2024-05-20'))],
   },
-  7008: { receiveQty: 29.8, outboundQty: 0, needAddMarginAmtRmb: 8000.5, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.beilun, finArapList: [line(160000, 160000, 0, '2024-05-12'), line(107000, 0, 35000, null)] },
+  // Delivered to the warehouse the order names.
+  7008: { receiveQty: 29.8, outboundQty: 0, needAddMarginAmtRmb: 8000.5, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.waigaoqiao, finArapList: [line(160000, 160000, 0, '2024-05-12'), line(107000, 0, 35000, null)] },
   7003: { receiveQty: 25.5, outboundQty: 5, needAddMarginAmtRmb: 20000, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.nansha, finArapList: [line(141600, 141600, 0, '2024-05-15'), line(330400, 0, 48000, null)] },
   7004: {
     receiveQty: 40,
@@ -108,7 +109,7 @@ const FUNDS: Record<number, Omit<OrderFunds, 'orderQty'>> = {
   },
   // Unpaid, due in a few days: nothing overdue yet.
   7015: { receiveQty: 12, outboundQty: 0, needAddMarginAmtRmb: 1000, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.waigaoqiao, finArapList: [line(80100, 80100, 0, '2024-05-17'), line(186900, 0, 0, null)] },
-  7017: { receiveQty: 50, outboundQty: 20, needAddMarginAmtRmb: 2500, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.beilun, finArapList: [line(780000, 0, 0, null)] },
+  7017: { receiveQty: 50, outboundQty: 20, needAddMarginAmtRmb: 2500, stlStatus: 'UNSETTLED', whsName: WAREHOUSES.waigaoqiao, finArapList: [line(780000, 0, 0, null)] },
   7018: { receiveQty: 20, outboundQty: 5, stlStatus: 'SETTLED', whsName: WAREHOUSES.nansha, finArapList: [line(167000, 167000, 0, '2024-05-19')] },
 }
 
