@@ -120,6 +120,18 @@ describe('every list row opens a funds page with the figures of the row', () => 
     for (const { method, path } of LISTS.slice(1)) expect((await allRows(method, path)).every((r) => r.ordHeadId !== undefined)).toBe(true)
   })
 
+  it("the cost lines a funds page shows (每吨含税成本价) are the order's own lines", async () => {
+    const orders = (await call('GET', '/order/list', { pageNum: 1, pageSize: 100 })).rows ?? []
+    let shown = 0
+    for (const order of orders) {
+      const costs = (await call('GET', '/order/list/detailCost', { ordHeadId: String(order.ordHeadId) })).rows ?? []
+      shown += costs.length
+      const lines = (order.detailList as Row[]).map((l) => [l.originalPn, l.unitPrice, l.orderQty])
+      if (costs.length) expect(costs.map((c) => [c.spec, c.goodsUnitPrice, c.orderQty]), String(order.orderNo)).toEqual(lines)
+    }
+    expect(shown).toBeGreaterThanOrEqual(20)
+  })
+
   it("the warehouse of an order's funds is the one it is delivered to", () => {
     const toWarehouse = seedOrders().filter((o) => o.whsName)
     expect(toWarehouse.length).toBeGreaterThan(0)

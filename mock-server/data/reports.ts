@@ -14,7 +14,8 @@
  *
  * What they show besides: overdue items linked to no order, one without an
  * amount and one with a null amount; a payable whose lines are not known
- * yet; a cost row of quantity 0 and one with a long grade; an undelivered
+ * yet; cost rows of contracts with no order yet, one of quantity 0 and one
+ * with a long grade; an undelivered
  * line of 30 less 29.8 and two with nothing received yet; funds of order 7001
  * with paid, unpaid and overdue lines, order 7005 without `finArapList` and
  * with a numeric `stlStatus`, order 7012 with a receivable line that carries
@@ -197,26 +198,32 @@ function payableRows(all: Figures[], field: 'ttlNrecAmt' | 'needAddMarginAmtRmb'
 
 const LONG_GRADE = 'PA66 尼龙66 增强阻燃级 A3X2G5 黑色 注塑用 玻纤含量25% 耐高温 UL94-V0'
 
+/** Cost lines of contracts with no order yet (no `ordHeadId`): one of quantity 0, one with a long grade. */
+const CONTRACT_ONLY: Row[] = [
+  { supplierName: '巴斯夫（中国）有限公司', spec: 'PP 聚丙烯 K8003', compositeCost: 8420.5, contractNo: 'HTQT202404005', orderQty: 0, goodsUnitPrice: 8300, agentUnitPrice: 120, orderDate: '2024-04-25' },
+  { supplierName: 'LG化学（中国）投资有限公司', spec: LONG_GRADE, compositeCost: 26135.5, contractNo: 'HTQT202404006', orderQty: 15, goodsUnitPrice: 26000, agentUnitPrice: 135, orderDate: '2024-04-26' },
+]
+
+/** 23 cost lines: the orders' own lines, newest first, with the two contract-only lines third and fifth. */
 function detailCostRows(orders: MockOrder[]): Row[] {
-  const rows: Row[] = []
-  for (const order of orders) {
-    for (const line of order.detailList) {
-      if (rows.length === 23) return rows
-      const agent = 120 + (rows.length % 5) * 15
-      rows.push({
-        ordHeadId: order.ordHeadId,
-        supplierName: order.supplierName,
-        spec: rows.length === 4 ? LONG_GRADE : line.originalPn,
-        compositeCost: line.unitPrice + agent + 0.5,
-        contractNo: contractOf(order),
-        orderQty: rows.length === 2 ? 0 : line.orderQty,
-        goodsUnitPrice: line.unitPrice,
-        agentUnitPrice: agent,
-        orderDate: dateOf(order),
-      })
+  const lines = orders.flatMap((order) => order.detailList.map((line) => ({ order, line })))
+  const placed = [...lines.slice(0, 2), CONTRACT_ONLY[0]!, lines[2]!, CONTRACT_ONLY[1]!, ...lines.slice(3, 21)]
+  return placed.map((entry, i) => {
+    if (!('line' in entry)) return { ...entry }
+    const { order, line } = entry as { order: MockOrder; line: MockOrder['detailList'][number] }
+    const agent = 120 + (i % 5) * 15
+    return {
+      ordHeadId: order.ordHeadId,
+      supplierName: order.supplierName,
+      spec: line.originalPn,
+      compositeCost: line.unitPrice + agent + 0.5,
+      contractNo: contractOf(order),
+      orderQty: line.orderQty,
+      goodsUnitPrice: line.unitPrice,
+      agentUnitPrice: agent,
+      orderDate: dateOf(order),
     }
-  }
-  return rows
+  })
 }
 
 function stockRows(all: Figures[]): Row[] {
