@@ -5,7 +5,8 @@ import { test, expect, pastTapGuard } from './fixtures'
 import { openLoggedIn } from './session'
 import type { AppFixture } from './fixtures'
 import type { MockServer } from '../mock-server/server'
-import { addCompanyUser, enterpriseData, SEEDED_RECORD_COMPANY, type CompanyUserOptions } from '../mock-server/routes/enterprise'
+import { addCompanyUser, SEEDED_RECORD_COMPANY, type CompanyUserOptions } from '../mock-server/routes/enterprise'
+import { storedObject } from '../mock-server/routes/storage'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
 import { solidPng } from '../mock-server/png'
 
@@ -174,7 +175,7 @@ test.describe('document upload', () => {
 
     const [exchange] = mock.requests({ path: EXCHANGE_PATH })
     const key = (exchange?.body as { list: [{ extractFilename: string }] }).list[0].extractFilename
-    const stored = enterpriseData(mock.state).objects[key]!
+    const stored = storedObject(mock.state, key)!
     expect(exchange?.body).toEqual({
       busidocId: 7001,
       busidocTypeId: 70011,

@@ -188,10 +188,10 @@ test.describe('the summary', () => {
     await expect(figure(app, 'needAddSmy')).toHaveText('0')
     await expect(row(app, 'goWmsDelivery')).toHaveText(' >', { useInnerText: true })
     await expect(row(app, 'goWmsStock')).toHaveText(' >', { useInnerText: true })
-    await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')
-    await expect(figure(app, 'needAddSmy')).toHaveText('35,600.5')
-    await expect(row(app, 'goWmsDelivery')).toHaveText('120.5 >')
-    await expect(row(app, 'goWmsStock')).toHaveText('86 >')
+    await expect(figure(app, 'predictPaySmy')).toHaveText('3,241,199.9')
+    await expect(figure(app, 'needAddSmy')).toHaveText('128,501.25')
+    await expect(row(app, 'goWmsDelivery')).toHaveText('178.7 >')
+    await expect(row(app, 'goWmsStock')).toHaveText('276.35 >')
     await expect(row(app, 'goWmsCostPriceList')).toHaveText('>')
     const today = await page.evaluate(() => {
       const d = new Date()
@@ -213,7 +213,7 @@ test.describe('the summary', () => {
     await app.waitForRoute('nav/my')
     await page.locator('.vt-tabbar__item').nth(0).click()
     await app.waitForRoute(HOME)
-    await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')
+    await expect(figure(app, 'predictPaySmy')).toHaveText('3,241,199.9')
 
     mock.fault({ method: 'GET', path: '/order/smy', code: 500, msg: '汇总查询失败', times: 1 })
     await page.locator('.vt-tabbar__item').nth(4).click()
@@ -221,7 +221,7 @@ test.describe('the summary', () => {
     await page.locator('.vt-tabbar__item').nth(0).click()
     await app.waitForRoute(HOME)
     await expect(toast(page)).toHaveText('汇总查询失败')
-    await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')
+    await expect(figure(app, 'predictPaySmy')).toHaveText('3,241,199.9')
   })
 
   test('a tab that lives past midnight dates the figures it reloads on the next show', async ({ app, mock, page }) => {
@@ -283,7 +283,7 @@ test.describe('banners and pull-down', () => {
 
   test('a pull-down at the top sends nothing and ends; scrolled down it ends at once', async ({ app, mock, page }) => {
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    await expect(figure(app, 'predictPaySmy')).toHaveText('1,234,567.5')
+    await expect(figure(app, 'predictPaySmy')).toHaveText('3,241,199.9')
     // The start's update check comes after the first screen; it is not the pull-down's.
     await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
     const before = mock.requests().length

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
 import { QUICK_ORDER, openQuickOrder, sentOrder, unmasked } from './applay-order'
 import { DEMO_USERS } from '../mock-server/routes/session'
-import { enterpriseData, UPLOAD_PATH } from '../mock-server/routes/enterprise'
+import { storedObject, UPLOAD_PATH } from '../mock-server/routes/storage'
 import type { UploadedFile } from '../src/common/api/types'
 
 const EXCHANGE_PATH = '/sys/sysUploadFileQiniu/upload/add/'
@@ -61,7 +61,7 @@ test.describe('document uploads on the quick order', () => {
     expect(stored!.headers['x-auth-token']).toBeUndefined()
     expect(stored!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/)
     expect(stored!.body).toEqual({ key, token: expect.any(String), file: { filename: name, contentType: 'application/pdf', size: 23 } })
-    expect(enterpriseData(mock.state).objects[key]?.bytes.toString()).toBe('%PDF-1.4 order document')
+    expect(storedObject(mock.state, key)?.bytes.toString()).toBe('%PDF-1.4 order document')
 
     await openUpload(app, page, PROFORMA)
     await choose(page, 'invoice.pdf')

@@ -17,15 +17,15 @@ test.describe('the order funds page', () => {
       ['合同号', 'HTCN202405001'],
       ['供应商', '巴斯夫（中国）有限公司'],
       ['下单日期', '2024-05-28 09:00:00'],
-      ['数量', '60.5'],
+      ['数量', '20'],
       ['结算状态', '部分结算'],
-      ['总金额', '350000.3'],
+      ['总金额', '163000'],
       ['已付金额', '120000.1'],
-      ['预计剩余应付金额', '230000.2'],
+      ['预计剩余应付金额', '42999.9'],
       ['预计应补保证金额', '15000'],
       ['逾期合计', '30000.3'],
       ['已到货数量', '12.5'],
-      ['未到货数量', '48'],
+      ['未到货数量', '7.5'],
       ['库存数量', '10'],
       ['仓库', '上海外高桥保税仓'],
     ]
@@ -51,7 +51,7 @@ test.describe('the order funds page', () => {
     await expect(row(app, '库存数量')).toBeHidden()
     await expect(row(app, '合同号')).toHaveText('HTCN202405001')
     await heads.nth(0).click()
-    await expect(row(app, '总金额')).toHaveText('350000.3')
+    await expect(row(app, '总金额')).toHaveText('163000')
   })
 
   test('an order without receivable lines shows zeros and no payment; a numeric settlement state shows as it is', async ({ app, mock }) => {

@@ -74,8 +74,8 @@ test.describe('the receivable cards and their taps', () => {
     const cards = app.top().locator(CARDS)
     await expect(cards).toHaveCount(10)
     await expect(cards.nth(0).locator('.report-card__head')).toHaveText('合同号：HTCN202405001')
-    await expect(cards.nth(0).locator('.report-card__amount')).toHaveText('预计逾期金额1,234,567.5元')
-    // The server left the amount out of the third item and sent null for the fifth.
+    await expect(cards.nth(0).locator('.report-card__amount')).toHaveText('预计逾期金额30,000.3元')
+    // The server left the amount out of the third item and sent null for the fifth, both linked to no order.
     await expect(cards.nth(2).locator('.report-card__money')).toHaveText('0')
     await expect(cards.nth(4).locator('.report-card__money')).toHaveText('')
     await expect(cards.nth(1).locator('.report-card__line').nth(1)).toHaveText(/^下单日期\d{4}-\d{2}-\d{2}$/)
@@ -104,7 +104,7 @@ test.describe('the receivable cards and their taps', () => {
     await expect(cards.nth(0).locator('.report-card__line').nth(2)).toHaveText('型号（数量）PP 聚丙烯 T30S(20 吨)')
     // The fourth order's lines are not known: the label stands alone.
     await expect(cards.nth(3).locator('.report-card__line').nth(2)).toHaveText('型号（数量）')
-    await expect(cards.nth(0).locator('.report-card__amount')).toHaveText('预计应付金额368,000.5元')
+    await expect(cards.nth(0).locator('.report-card__amount')).toHaveText('预计应付金额42,999.9元')
     await noLoading(page)
 
     const mark = mock.requests().length
@@ -134,10 +134,10 @@ test.describe('the receivable cards and their taps', () => {
   test('undelivered: what is missing in decimal; stock: the count of every answer, an empty load-more page included', async ({ app, mock, page }) => {
     await openReport(app, mock, 'pages/wms/list/delivery')
     const missing = app.top().locator('.report-card__line:has(dt:text-is("未到货数量")) dd')
-    await expect(missing.nth(0)).toHaveText('10 吨')
+    await expect(missing.nth(0)).toHaveText('7.5 吨')
     await expect(missing.nth(1)).toHaveText('0.2 吨')
     // Nothing received yet counts as 0.
-    await expect(missing.nth(4)).toHaveText('20 吨')
+    await expect(missing.nth(4)).toHaveText('30 吨')
     await expect(app.top().locator('.report-card__line').nth(0)).toHaveText(/^合同号：HT/)
 
     await app.openPage('/pages/wms/list/stock')

@@ -215,7 +215,7 @@ test.describe('the settlement detail', () => {
   })
 
   const documents = [
-    { name: 'by full address', index: 0, file: 'STL202405001-sales.pdf', path: /\/vt2prod\/satellites\/signed\/STL202405001-sales\.pdf$/, token: false },
+    { name: 'by full address', index: 0, file: 'STL202405001-sales.pdf', path: /\/vt2prod\/satellites\/signed\/[0-9a-f]{32}\/STL202405001-sales\.pdf$/, token: false },
     { name: 'by folder below the signed-report base', index: 1, file: 'STL202405001-delivery.pdf', path: /\/vtb2b\/signedReport\/stl\/2024\/05\/STL202405001-delivery\.pdf$/, token: true },
   ]
   for (const platform of ['android', 'ios'] as const) {

@@ -57,7 +57,7 @@ test.describe('the attachment list', () => {
     await openOrderDetails(app, mock, EVERYTHING, { settings: { platform: 'ios' } })
     await takeMenu(app, page, '附件列表')
     const row = app.top().locator('.attachment-row').nth(1)
-    const fetched = page.waitForRequest(/\/vt2prod\/satellites\/annex\/JK202404017-02\.pdf$/)
+    const fetched = page.waitForRequest(/\/vt2prod\/satellites\/annex\/[0-9a-f]{32}\/JK202404017-02\.pdf$/)
     await row.locator('.attachment-row__view').click()
     expect((await fetched).headers()['x-auth-token']).toBeUndefined()
     await expect(page.locator('.vt-doc')).toHaveAttribute('aria-label', 'JK202404017-02.pdf')
@@ -71,7 +71,7 @@ test.describe('the attachment list', () => {
   test('on iOS a document the server does not have shows nothing at all', async ({ app, mock, page }) => {
     await openOrderDetails(app, mock, EVERYTHING, { settings: { platform: 'ios' } })
     await takeMenu(app, page, '附件列表')
-    const answered = page.waitForResponse(/\/vt2prod\/satellites\/annex\/JK202404017-03\.pdf$/)
+    const answered = page.waitForResponse(/\/vt2prod\/satellites\/annex\/[0-9a-f]{32}\/JK202404017-03\.pdf$/)
     await page.route(/\/vt2prod\/satellites\/annex\//, (route) => route.fulfill({ status: 404, body: 'Not Found' }))
     await app.top().locator('.attachment-row').nth(2).locator('.attachment-row__view').click()
     expect((await answered).status()).toBe(404)
@@ -88,7 +88,7 @@ test.describe('the attachment list', () => {
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
-    await page.route(/\/vt2prod\/satellites\/annex\/JK202404017-04\.pdf$/, async (route) => {
+    await page.route(/\/vt2prod\/satellites\/annex\/[0-9a-f]{32}\/JK202404017-04\.pdf$/, async (route) => {
       // Held back a little, so the indicator can be seen.
       await new Promise((resolve) => setTimeout(resolve, 400))
       await route.continue()

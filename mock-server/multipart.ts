@@ -45,12 +45,11 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
 
 /** The parts as the request log shows them: fields as text, files by name, type and size. */
 export function summarizeParts(parts: MultipartPart[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const part of parts) {
-    out[part.name] =
-      part.filename === undefined
-        ? part.data.toString('utf8')
-        : { filename: part.filename, contentType: part.contentType ?? '', size: part.data.length }
-  }
-  return out
+  // Built from entries, so a part named "__proto__" is a field like any other (a later part of a name wins).
+  return Object.fromEntries(
+    parts.map((part) => [
+      part.name,
+      part.filename === undefined ? part.data.toString('utf8') : { filename: part.filename, contentType: part.contentType ?? '', size: part.data.length },
+    ]),
+  )
 }

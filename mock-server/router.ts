@@ -15,6 +15,8 @@ interface Route {
 export interface MockRouter {
   add(method: string, pattern: string, handler: Handler): void
   match(method: string, path: string): { handler: Handler; params: Record<string, string>; pattern: string } | null
+  /** The methods some route takes at `path`, in the order they were registered; none for a path no route knows. */
+  allowed(path: string): string[]
 }
 
 export function createRouter(): MockRouter {
@@ -54,6 +56,9 @@ export function createRouter(): MockRouter {
         }
       })
       return { handler: route.handler, params, pattern: route.pattern }
+    },
+    allowed(path) {
+      return [...new Set(routes.filter((route) => route.regex.test(path)).map((route) => route.method))]
     },
   }
 }

@@ -3,16 +3,21 @@ import { connect } from 'node:net'
 import { request as httpRequest } from 'node:http'
 import { request as httpsRequest } from 'node:https'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT, startMockServer, type MockServer } from './server'
+import { JSON_BODY_LIMIT, JSON_DEPTH_LIMIT, UPLOAD_BODY_LIMIT, startMockServer, type MockServer } from './server'
 import { ok } from './http'
-import { LOGGED_BODY_LIMIT, LOG_LIMIT, REDACTED } from './request-log'
+import { DEEPER, LOGGED_BODY_LIMIT, LOG_LIMIT, REDACTED, REDACTED_DEPTH_LIMIT, redactRequest } from './request-log'
 import type { LoggedRequest, MockArea } from './state'
 
+/** What the echo handlers were handed, newest last. */
+const handled: unknown[] = []
 const area: MockArea = {
   name: 'echo',
   seed: () => ({}),
   register(router) {
-    router.add('POST', '/echo', (req) => ok({ size: req.bytes.length }))
+    router.add('POST', '/echo', (req) => {
+      handled.push(req.body)
+      return ok({ size: req.bytes.length })
+    })
     router.add('GET', '/echo', () => ok())
   },
 }
@@ -26,6 +31,7 @@ afterAll(() => server.close())
 beforeEach(() => {
   server.reset()
   heard.length = 0
+  handled.length = 0
 })
 
 const MIB = 1024 * 1024
@@ -102,8 +108,45 @@ describe('request bodies', () => {
     { type: 'application/json', size: JSON_BODY_LIMIT },
     { type: MULTIPART, size: UPLOAD_BODY_LIMIT },
   ])('takes a $type body of exactly its cap', async ({ type, size }) => {
-    const res = await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': type }, body: Buffer.alloc(size, 0x20) })
+    // An empty JSON object padded with spaces; the upload's bytes need not make sense.
+    const body = Buffer.alloc(size, 0x20)
+    body.write('{}')
+    const res = await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': type }, body })
     expect(await res.json()).toMatchObject({ code: 0, data: { size } })
+  })
+})
+
+describe('JSON bodies', () => {
+  const post = (body: string, type = 'application/json') => fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': type }, body })
+  const DEEP = 100_000
+
+  it.each([
+    { name: 'malformed JSON', body: '{"busiType":"IMPORT",', type: 'application/json' },
+    { name: 'malformed JSON of a charset-qualified type', body: '[1, 2', type: 'application/json; charset=utf-8' },
+    { name: `an array ${DEEP} levels deep`, body: '['.repeat(DEEP) + ']'.repeat(DEEP), type: 'application/json' },
+    { name: 'objects nested past the limit', body: '{"a":'.repeat(JSON_DEPTH_LIMIT + 1) + '0' + '}'.repeat(JSON_DEPTH_LIMIT + 1), type: 'application/json' },
+    { name: 'a deep array sent as text', body: '['.repeat(DEEP) + ']'.repeat(DEEP), type: 'text/plain' },
+  ])('refuses $name with 400 {error} before any handler runs, logs it, and keeps serving', async ({ body, type }) => {
+    expect(body.length).toBeLessThan(JSON_BODY_LIMIT)
+    const res = await post(body, type)
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ error: expect.stringMatching(/^Bad Request: /) })
+    expect(handled).toEqual([])
+    expect(server.state.log).toHaveLength(1)
+    expect((await post('{"ok":1}')).status).toBe(200)
+    expect(handled).toEqual([{ ok: 1 }])
+  })
+
+  it('takes JSON nested up to the limit, brackets inside strings not counted', async () => {
+    const nested = '['.repeat(JSON_DEPTH_LIMIT) + '"]]]}}}[[[{{{"' + ']'.repeat(JSON_DEPTH_LIMIT)
+    expect((await post(nested)).status).toBe(200)
+    expect(JSON.stringify(handled[0])).toBe(nested)
+    expect(JSON.stringify(server.state.log[0]?.body)).toBe(nested)
+  })
+
+  it('hands a body that only looks like JSON to the handler as its text', async () => {
+    expect((await post('{not json', 'text/plain')).status).toBe(200)
+    expect(handled).toEqual(['{not json'])
   })
 })
 
@@ -112,6 +155,27 @@ describe('paths', () => {
     const res = await fetch(`${server.url}${path}`)
     expect(res.status).toBe(400)
     expect(await res.json()).toMatchObject({ error: expect.stringContaining('Bad Request') })
+  })
+
+  it.each([
+    { method: 'DELETE', path: '/vtb2b/echo', allow: 'POST, GET' },
+    { method: 'PUT', path: '/vtb2b/echo/', allow: 'POST, GET' },
+    { method: 'POST', path: '/vt2prod/app_static/banner.png', allow: 'GET, HEAD' },
+    { method: 'PUT', path: '/__mock/log', allow: 'GET, DELETE' },
+    { method: 'GET', path: '/__mock/reset', allow: 'POST' },
+  ])('a wrong method on a path that exists, $method $path, answers 405 naming what it takes', async ({ method, path, allow }) => {
+    const res = await fetch(`${server.url}${path}`, { method })
+    expect(res.status).toBe(405)
+    expect(res.headers.get('allow')).toBe(allow)
+    expect(await res.json()).toEqual({ error: expect.stringMatching(/^Method Not Allowed: /) })
+  })
+
+  it.each([
+    ['DELETE', '/vtb2b/nowhere'],
+    ['POST', '/vt2prod/app_static/none.png'],
+    ['PUT', '/__mock/nowhere'],
+  ])('%s %s, a path nothing answers, stays 404', async (method, path) => {
+    expect((await fetch(`${server.url}${path}`, { method })).status).toBe(404)
   })
 })
 
@@ -196,6 +260,16 @@ describe('the request log', () => {
   it('keeps a large body as its length only', async () => {
     await fetch(`${server.url}/vtb2b/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text: 'x'.repeat(LOGGED_BODY_LIMIT) }) })
     expect(server.state.log[0]?.body).toBe(`[${LOGGED_BODY_LIMIT + 11} characters]`)
+  })
+
+  it('walks a body only so deep: whatever it is handed, the redaction keeps a short stack', () => {
+    let deep: unknown = { password: 'secret' }
+    for (let i = 0; i < 100_000; i++) deep = [deep]
+    const kept = redactRequest({ method: 'POST', path: '/echo', query: {}, headers: {}, body: { list: deep }, at: 0 }).body
+    let level: unknown = (kept as { list: unknown }).list
+    let depth = 1
+    while (Array.isArray(level)) [level, depth] = [level[0], depth + 1]
+    expect([level, depth]).toEqual([DEEPER, REDACTED_DEPTH_LIMIT])
   })
 
   it('leaves fields alone that only look alike', async () => {

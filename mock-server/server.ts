@@ -17,13 +17,15 @@ import { httpError, send, type MockAnswer, type MockRequest } from './http'
 import { createRouter } from './router'
 import { areas as defaultAreas } from './routes'
 import { createState, findFault, reseed, type Fault, type LoggedRequest, type MockArea, type MockState } from './state'
-import { recordRequest } from './request-log'
+import { recordRequest, redactedData, REDACTED_DEPTH_LIMIT } from './request-log'
 import { selfSignedCertificate } from './certificate'
 import { parseMultipart, summarizeParts } from './multipart'
 
 export const REST_PREFIX = '/vtb2b'
 export const STATIC_PREFIX = '/vt2prod'
 export const JSON_BODY_LIMIT = 1024 * 1024
+/** Levels of arrays and objects a JSON body may nest: no request of the app comes near it. */
+export const JSON_DEPTH_LIMIT = REDACTED_DEPTH_LIMIT
 /** A document picture of up to 10 MiB, with the upload form's fields and part headers around it. */
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024 + 64 * 1024
 
@@ -161,24 +163,60 @@ function isControlCaller(req: IncomingMessage): boolean {
   return LOOPBACK_HOST.test(req.headers.host ?? '')
 }
 
-function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
-  if (!bytes.length) return undefined
+/**
+ * How deeply arrays and objects nest in a JSON text, counted without
+ * parsing it (brackets inside strings skipped); the count stops once it
+ * passes `limit`.
+ */
+function jsonDepth(text: string, limit: number): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length && deepest <= limit; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth)
+    else if (c === ']' || c === '}') depth--
+  }
+  return deepest
+}
+
+interface ParsedBody {
+  /** What the handlers get, and the log keeps (redacted). */
+  body: unknown
+  /** Why the body is refused with 400 before any handler runs. */
+  refused?: string
+}
+
+/**
+ * The body as the handlers take it. A body declared as JSON must be JSON; one
+ * that only looks like JSON ("{…" sent as text) is taken as JSON when it is,
+ * else as its text. Either is refused when it nests deeper than
+ * JSON_DEPTH_LIMIT, so nothing downstream walks an unbounded structure.
+ */
+function parseBody(bytes: Buffer, contentType: string | undefined): ParsedBody {
+  if (!bytes.length) return { body: undefined }
   // A file upload is logged by its fields and the files' names and sizes, not its bytes.
   const parts = parseMultipart(bytes, contentType)
-  if (parts) return summarizeParts(parts)
+  if (parts) return { body: summarizeParts(parts) }
   const text = bytes.toString('utf8')
   const type = (contentType ?? '').toLowerCase()
-  if (type.includes('application/json') || /^[[{]/.test(text.trim())) {
+  const declared = /\bjson\b/.test(type)
+  if (declared || /^[[{]/.test(text.trim())) {
+    if (jsonDepth(text, JSON_DEPTH_LIMIT) > JSON_DEPTH_LIMIT) return { body: text, refused: `JSON nested deeper than ${JSON_DEPTH_LIMIT} levels` }
     try {
-      return JSON.parse(text) as unknown
+      return { body: JSON.parse(text) as unknown }
     } catch {
-      return text
+      return declared ? { body: text, refused: 'malformed JSON' } : { body: text }
     }
   }
   if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text))
+    return { body: Object.fromEntries(new URLSearchParams(text)) }
   }
-  return text
+  return { body: text }
 }
 
 function flatHeaders(headers: IncomingMessage['headers']): Record<string, string> {
@@ -199,10 +237,38 @@ function faultAnswer(fault: Fault): MockAnswer | null {
   return null
 }
 
-async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string): Promise<boolean> {
+/** The file below `root` that `relative` names (a folder: its index.html), or null outside `root`. */
+function resolveIn(root: string, relative: string): string | null {
   const rootDir = resolve(root)
   const file = normalize(join(rootDir, relative))
-  if (file !== rootDir && !file.startsWith(rootDir + sep)) return false
+  return file === rootDir || file.startsWith(rootDir + sep) ? file : null
+}
+
+async function fileIn(root: string, relative: string): Promise<boolean> {
+  const file = resolveIn(root, relative)
+  if (!file) return false
+  try {
+    const info = await stat(file)
+    return info.isFile() || (await stat(join(file, 'index.html'))).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** The files of the static folder and of the app are read, never written. */
+const FILE_METHODS = ['GET', 'HEAD']
+
+/** The methods each control path takes. */
+const CONTROL_METHODS: Record<string, string[]> = { '/log': ['GET', 'DELETE'], '/faults': ['POST', 'DELETE'], '/reset': ['POST'], '/data': ['GET'] }
+
+/** 405 for a method that `path` does not take, naming those it does. */
+function notAllowed(method: string, path: string, allowed: string[]): MockAnswer {
+  return { ...httpError(405, `Method Not Allowed: ${method} ${path}`), headers: { allow: allowed.join(', ') } }
+}
+
+async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string): Promise<boolean> {
+  const file = resolveIn(root, relative)
+  if (!file) return false
   let target = file
   try {
     const info = await stat(target)
@@ -237,12 +303,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   async function handleRest(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
     const bytes = await readBody(req)
     const rawBody = bytes.toString('utf8')
-    const body = parseBody(bytes, req.headers['content-type'])
+    const { body, refused } = parseBody(bytes, req.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
     const heard: LoggedRequest = { method: req.method ?? 'GET', path, query, headers: flatHeaders(req.headers), body, at: Date.now() }
     options.onRequest?.(heard)
     recordRequest(state, heard)
     if (options.verbose) console.log(`[mock] ${req.method} ${path}`)
+    if (refused) return send(res, httpError(400, `Bad Request: ${refused}`))
 
     const fault = findFault(state, req.method ?? 'GET', path)
     if (fault?.delayMs) await sleep(fault.delayMs)
@@ -254,7 +321,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (forced) return send(res, forced)
 
     const match = router.match(req.method ?? 'GET', path)
-    if (!match) return send(res, httpError(404, `Not Found: ${req.method} ${REST_PREFIX}${path}`))
+    if (!match) {
+      const allowed = router.allowed(path)
+      if (allowed.length) return send(res, notAllowed(req.method ?? 'GET', `${REST_PREFIX}${path}`, allowed))
+      return send(res, httpError(404, `Not Found: ${req.method} ${REST_PREFIX}${path}`))
+    }
     const mockReq: MockRequest = {
       method: req.method ?? 'GET',
       path,
@@ -274,8 +345,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = parseBody(await readBody(req), req.headers['content-type'])
+    const { body, refused } = parseBody(await readBody(req), req.headers['content-type'])
     const method = req.method ?? 'GET'
+    if (refused) return send(res, httpError(400, `Bad Request: ${refused}`))
     if (path === '/log' && method === 'GET') return send(res, { status: 200, body: state.log })
     if (path === '/log' && method === 'DELETE') {
       state.log.length = 0
@@ -294,7 +366,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       reseed(state, areas)
       return send(res, { status: 200, body: { ok: true } })
     }
-    if (path === '/data' && method === 'GET') return send(res, { status: 200, body: state.data })
+    if (path === '/data' && method === 'GET') return send(res, { status: 200, body: redactedData(state.data) })
+    const allowed = Object.hasOwn(CONTROL_METHODS, path) ? CONTROL_METHODS[path] : undefined
+    if (allowed) return send(res, notAllowed(method, `/__mock${path}`, allowed))
     return send(res, httpError(404, `Not Found: ${method} /__mock${path}`))
   }
 
@@ -311,18 +385,22 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           return await handleRest(req, res, url, path.slice(REST_PREFIX.length) || '/')
         }
         if (path.startsWith('/__mock/') && control && isControlCaller(req)) return await handleControl(req, res, path.slice('/__mock'.length))
+        const reading = req.method === 'GET' || req.method === 'HEAD'
         if (path.startsWith(`${STATIC_PREFIX}/`)) {
           const file = decoded.slice(STATIC_PREFIX.length)
+          if (!reading) {
+            const known = (await fileIn(staticDir, file)) || areas.some((area) => area.serveStatic?.(file, state))
+            return send(res, known ? notAllowed(req.method ?? '', path, FILE_METHODS) : httpError(404, `Not Found: ${path}`))
+          }
           if (await serveFile(req, res, staticDir, file)) return
           for (const area of areas) {
-            const answer = req.method === 'GET' || req.method === 'HEAD' ? area.serveStatic?.(file, state) : undefined
+            const answer = area.serveStatic?.(file, state)
             if (answer) return send(res, answer)
           }
           return send(res, httpError(404, `Not Found: ${path}`))
         }
-        if (req.method === 'GET' || req.method === 'HEAD') {
-          if (await serveFile(req, res, distDir, decoded)) return
-        }
+        if (reading && (await serveFile(req, res, distDir, decoded))) return
+        if (!reading && (await fileIn(distDir, decoded))) return send(res, notAllowed(req.method ?? '', path, FILE_METHODS))
         send(res, httpError(404, `Not Found: ${req.method} ${path}`))
       } catch (error) {
         if (error instanceof BodyTooLarge) return refuseBody(req, res)

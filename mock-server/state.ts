@@ -67,6 +67,15 @@ export function reseed(state: MockState, areas: MockArea[]): void {
   for (const area of areas) state.data[area.name] = area.seed()
 }
 
+/**
+ * The entry of `record` under a key that came from outside (a query, a body,
+ * a path): only the record's own entries count, so "__proto__",
+ * "constructor" or "toString" name nothing instead of the prototype's members.
+ */
+export function ownEntry<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined
+}
+
 /** The data slice of one area. */
 export function areaData<T>(state: MockState, name: string): T {
   return state.data[name] as T

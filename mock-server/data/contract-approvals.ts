@@ -11,6 +11,7 @@
 import { DEMO_USERS } from '../routes/session'
 import { areaData, type MockState } from '../state'
 import { ONBOARDING_USERS } from './onboarding-users'
+import { seededKey } from './object-keys'
 
 export const CONTRACT_APPROVAL_AREA = 'contractApproval'
 
@@ -87,7 +88,7 @@ function olderApplications(): MockContractApproval[] {
         const where = i % 3
         Object.assign(fields, { fileName: file, contractSignFlag: 2 })
         if (where === 0) fields.localPath = `2023/${month}/20`
-        else if (where === 1) fields.signFilePath = `/vt2prod/agreement/KJXY2023${String(id).padStart(4, '0')}.pdf`
+        else if (where === 1) fields.signFilePath = `/vt2prod/${seededKey('agreement', `KJXY2023${String(id).padStart(4, '0')}.pdf`)}`
       }
       fields.needSign = awaiting ? 1 : 0
     }

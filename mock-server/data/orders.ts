@@ -17,6 +17,7 @@
  * 8002 only its delivery note.
  */
 import type { MockCompany, MockUser } from '../routes/session'
+import { seededKey } from './object-keys'
 
 export const ORDERS_AREA = 'orders'
 export const ORDER_COMPANY = 501
@@ -166,7 +167,7 @@ const DEMO_ORDERS: OrderSpec[] = [
   { ordHeadId: SEEDED_ORDERS.contractOnly, orderStatus: 'SIGNING', busiType: 'IMPORT', orderCurrency: 'EUR', contractSignFlag: 1, salespersonName: undefined },
   { ordHeadId: SEEDED_ORDERS.stlContractOnly, orderStatus: 'RECEIVING', busiType: 'DOMESTIC', stlHeadId: 8001, contractSignFlag: 2, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
   { ordHeadId: SEEDED_ORDERS.stlDeliveryOnly, orderStatus: 'RECEIVED', busiType: 'IMPORT', orderCurrency: 'USD', stlHeadId: 8002, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
-  { ordHeadId: SEEDED_ORDERS.fileByUrl, orderStatus: 'CONFIRMED', busiType: 'IMPORT', orderCurrency: 'USD', contractSignFlag: 2, fileName: '采购合同-JK202405009.pdf', signFilePath: '/vt2prod/contract/JK202405009.pdf' },
+  { ordHeadId: SEEDED_ORDERS.fileByUrl, orderStatus: 'CONFIRMED', busiType: 'IMPORT', orderCurrency: 'USD', contractSignFlag: 2, fileName: '采购合同-JK202405009.pdf', signFilePath: `/vt2prod/${seededKey('contract', 'JK202405009.pdf')}` },
   { ordHeadId: SEEDED_ORDERS.otherCurrency, orderStatus: 'CONFIRMED', busiType: 'IMPORT', orderCurrency: 'JPY', companyBankaccount: null, marginAmt: 0, marginAmtRmb: 0 },
   { ordHeadId: 7011, orderStatus: 'SAVE', busiType: 'DOMESTIC', appDeliveryType: 'DELIVER', appDeliverGoodsType: 'TO_ADDRESS' },
   { ordHeadId: 7012, orderStatus: 'FINISHED', busiType: 'DOMESTIC', stlHeadId: 8003, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 2, lineCount: 3 },

@@ -15,9 +15,11 @@
  * - Order 7002 has ten invoices, 6001 to 6010: 6002 without lines, 6003 dated
  *   by a bare date.
  * - Order 7002 has five payments: amounts 1234567.5, -1234, none, null, and
- *   one in a currency outside "bas_currency".
+ *   one in a currency outside "bas_currency". Order 7001 has the two its
+ *   funds show paid (data/reports.ts): 100000.1 and 20000.
  */
 import { SEEDED_ORDERS } from './orders'
+import { seededKey } from './object-keys'
 
 export const SATELLITES_AREA = 'satellites'
 /** Under the static-file prefix: the filed documents. */
@@ -123,7 +125,7 @@ function attachments(): MockAttachment[] {
     busidocTypeId: 301,
     busidocTypeName: '采购合同',
     fileName: '采购合同-CN202405001.pdf',
-    qiniuFilePath: `${ANNEX_FOLDER.slice(1)}/CN202405001-contract.pdf`,
+    qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), 'CN202405001-contract.pdf'),
     enabledFlag: 1,
   }
   const ten = DOC_TYPES.map((docType, i): MockAttachment => {
@@ -135,7 +137,7 @@ function attachments(): MockAttachment[] {
       busidocTypeId: 301 + i,
       busidocTypeName: docType,
       fileName: `${docType}-${name}`,
-      qiniuFilePath: `${ANNEX_FOLDER.slice(1)}/${name}`,
+      qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), name),
       enabledFlag: 1,
     }
   })
@@ -188,7 +190,7 @@ function details(): MockSettlementDetail[] {
         detailList: [line('T30S', 'PP 聚丙烯', 100, 88.5), line('5000S', 'HDPE 高密度聚乙烯', 50, 50)],
         arapList,
         signReports: [
-          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod${SIGNED_FOLDER}/${s.stlNo}-sales.pdf` },
+          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod/${seededKey(SIGNED_FOLDER.slice(1), `${s.stlNo}-sales.pdf`)}` },
           { docType: '结算送货单', filename: `${s.stlNo}-delivery.pdf`, localPath: SETTLEMENT_REPORT_FOLDER },
         ],
       }
@@ -229,7 +231,14 @@ function payments(): MockPayment[] {
     orderNo: ORDER_NO,
     row: { payNo: `PAY2024050${n}`, payerName: '上海示例供应链管理有限公司', payeeName: '巴斯夫（中国）有限公司', payDate: `2024-05-1${n} 10:20:30`, ...fields },
   })
+  // What the customer paid on order CN202405001, as its funds page lists it.
+  const customer = (payNo: string, payDate: string, payAmt: number) => ({
+    orderNo: 'CN202405001',
+    row: { payNo, payerName: '示例塑化科技有限公司', payeeName: '上海示例供应链管理有限公司', payDate, cvtCurrency: 'CNY', payAmt },
+  })
   return [
+    customer('PAY2024052001', '2024-05-20 14:05:00', 20000),
+    customer('PAY2024051001', '2024-05-10 09:40:00', 100000.1),
     row(1, { cvtCurrency: 'USD', payAmt: 1234567.5 }),
     row(2, { cvtCurrency: 'CNY', payAmt: -1234 }),
     row(3, { cvtCurrency: 'EUR' }),

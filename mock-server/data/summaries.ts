@@ -1,10 +1,12 @@
 /**
  * The home tab's figures per user: the demo manager's company has amounts
- * due, margin to add, goods on the way and in stock; everyone else answers
- * zeros. `SummaryShape` switches every answer to one without the four fields
- * or with all four null, as a server that has nothing to say might answer.
+ * due, margin to add, goods on the way and in stock, each the sum of the list
+ * its link opens (./reports); everyone else answers zeros. `SummaryShape`
+ * switches every answer to one without the four fields or with all four
+ * null, as a server that has nothing to say might answer.
  */
 import { DEMO_USERS } from '../routes/session'
+import { reportTotals, seedReports } from './reports'
 
 export interface MockSummary {
   predictPaySmy: number | string | null
@@ -19,7 +21,7 @@ export const ZERO_SUMMARY: MockSummary = { predictPaySmy: 0, needAddSmy: 0, deli
 
 export function seedSummaries(): Record<number, MockSummary> {
   return {
-    [DEMO_USERS.manager.userId]: { predictPaySmy: 1234567.5, needAddSmy: 35600.5, deliveryQty: 120.5, stockQty: 86 },
+    [DEMO_USERS.manager.userId]: reportTotals(seedReports()),
   }
 }
 

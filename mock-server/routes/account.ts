@@ -14,7 +14,7 @@
  * Nothing here prints a code, a password or a digest.
  */
 import { fail, ok, type MockAnswer, type MockRequest } from '../http'
-import type { MockArea, MockState } from '../state'
+import { ownEntry, type MockArea, type MockState } from '../state'
 import { findUserByPhone, hashPassword, openSession, passwordMatches, sessionData, userRecord, withUser, type MockUser } from './session'
 
 export const ACCOUNT_AREA = 'account'
@@ -42,7 +42,8 @@ export function sendSmsCode(state: MockState, target: string): string {
 /** Takes the code sent to the target, once; false when none was sent or it differs. */
 function takeSmsCode(state: MockState, target: string, code: unknown): boolean {
   const codes = sessionData(state).smsCodes
-  if (!codes[target] || codes[target] !== String(code ?? '')) return false
+  const sent = ownEntry(codes, target)
+  if (!sent || sent !== String(code ?? '')) return false
   delete codes[target]
   return true
 }

@@ -3,11 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { ONBOARDING_USERS } from '../data/onboarding-users'
 import { DEMO_USERS, openSession, sessionArea } from './session'
+import { storageArea } from './storage'
 import { contractApprovalArea } from './contract-approval'
 
 let server: MockServer
 beforeAll(async () => {
-  server = await startMockServer({ port: 0, areas: [sessionArea, contractApprovalArea] })
+  server = await startMockServer({ port: 0, areas: [sessionArea, contractApprovalArea, storageArea] })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())

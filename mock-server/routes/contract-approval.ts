@@ -11,9 +11,10 @@
  * - GET "/signedReport/:year/:month/:day/:name": the signed file of one of the
  *   user's applications kept by folder (`localPath` "yyyy/mm/dd" and
  *   `fileName`) below the signed-report base; for the applicant only.
- * - Files of `signFilePath` are served without a session under the static
- *   prefix; the answers name them on the mock's https host (`signFileUrl`),
- *   another host than the REST server's.
+ * - Files of `signFilePath` lie in object storage (./storage), served
+ *   without a session under a key nobody can guess; the answers name them on
+ *   the mock's https host (`signFileUrl`), another host than the REST
+ *   server's.
  * - POST "/crmContractApproval" {contact, contactPhone, stlIds}: records a new
  *   application, in approval (status "SUBMIT", nothing to sign yet), at the
  *   head of the list.
@@ -131,9 +132,5 @@ export const contractApprovalArea: MockArea<ContractApprovalData> = {
     router.add('GET', '/crmContractApproval', withUser(listOwn))
     router.add('POST', '/crmContractApproval', withUser(apply))
     router.add('GET', '/signedReport/:year/:month/:day/:name', withUser(signedFile))
-  },
-  serveStatic(file, state) {
-    const found = liveContractApprovals(state).find((a) => a.signFilePath === `/vt2prod${file}`)
-    return found ? pdfOf(found) : undefined
   },
 }

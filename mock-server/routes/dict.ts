@@ -1,6 +1,6 @@
 /** Dictionaries: GET "/sys/dict/" + comma-joined type names → a map from type to its entries. */
 import { ok } from '../http'
-import { areaData, type MockArea } from '../state'
+import { areaData, ownEntry, type MockArea } from '../state'
 import { withUser } from './session'
 
 export const DICT_AREA = 'dict'
@@ -94,7 +94,7 @@ export const dictArea: MockArea<DictData> = {
         const data = areaData<DictData>(state, DICT_AREA)
         const types = (req.params.types ?? '').split(',').map((t) => t.trim()).filter(Boolean)
         // An unknown type answers an empty list, as the business server does.
-        return ok(Object.fromEntries(types.map((t) => [t, (data[t] ?? []).map((e) => ({ ...e }))])))
+        return ok(Object.fromEntries(types.map((t) => [t, (ownEntry(data, t) ?? []).map((e) => ({ ...e }))])))
       }),
     )
   },

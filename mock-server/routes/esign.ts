@@ -27,7 +27,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
-import { areaData, type MockArea, type MockState } from '../state'
+import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { CONTRACT_APPROVAL_AREA, liveContractApprovals, seedContractApprovals, type MockContractApproval } from '../data/contract-approvals'
 import { sessionData, withUser, type MockUser } from './session'
 
@@ -209,7 +209,7 @@ function fields(body: unknown): Record<string, unknown> {
 
 /** The service records one signature per flow, and only while the document still awaits it. */
 function complete(req: MockRequest, state: MockState): MockAnswer {
-  const flow = esignData(state).flows[String(fields(req.body).flowId ?? '')]
+  const flow = ownEntry(esignData(state).flows, String(fields(req.body).flowId ?? ''))
   if (!flow) return fail(500, '签署流程不存在')
   const found = findDocument(state, flow.document, flow.docId)
   if (!found) return fail(500, NOT_FOUND[flow.document])
@@ -221,9 +221,9 @@ function complete(req: MockRequest, state: MockState): MockAnswer {
 
 const script = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
 
-function html(body: string): MockAnswer {
+function html(body: string, status = 200): MockAnswer {
   return {
-    status: 200,
+    status,
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -234,8 +234,8 @@ function html(body: string): MockAnswer {
 }
 
 function signPage(req: MockRequest, state: MockState): MockAnswer {
-  const flow = esignData(state).flows[req.query.flowId ?? '']
-  if (!flow) return html('<p id="state">签署流程不存在</p>')
+  const flow = ownEntry(esignData(state).flows, req.query.flowId ?? '')
+  if (!flow) return html('<p id="state">签署流程不存在</p>', 404)
   const returnLink = `${RETURN_LINK}?flowId=${flow.flowId}`
   return html(`<h1>E签宝电子签署（模拟）</h1>
 <p id="document">${TITLES[flow.document]}（${flow.docId}）</p>

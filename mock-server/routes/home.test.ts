@@ -58,7 +58,7 @@ describe('the messages', () => {
 
 describe('the home figures', () => {
   it.each([
-    { shape: 'seeded', as: 'manager', data: { predictPaySmy: 1234567.5, needAddSmy: 35600.5, deliveryQty: 120.5, stockQty: 86 } },
+    { shape: 'seeded', as: 'manager', data: { predictPaySmy: 3241199.9, needAddSmy: 128501.25, deliveryQty: 178.7, stockQty: 276.35 } },
     { shape: 'seeded', as: 'unverified', data: { predictPaySmy: 0, needAddSmy: 0, deliveryQty: 0, stockQty: 0 } },
     { shape: 'absent', as: 'manager', data: {} },
     { shape: 'null', as: 'manager', data: { predictPaySmy: null, needAddSmy: null, deliveryQty: null, stockQty: null } },

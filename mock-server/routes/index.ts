@@ -10,6 +10,7 @@ import { staffArea } from './staff'
 import { myArea } from './my'
 import { personalAuthArea } from './personal-auth'
 import { enterpriseArea } from './enterprise'
+import { storageArea } from './storage'
 import { accountArea } from './account'
 import { contractApprovalArea } from './contract-approval'
 import { esignArea } from './esign'
@@ -30,6 +31,7 @@ export const areas: MockArea[] = [
   myArea,
   personalAuthArea,
   enterpriseArea,
+  storageArea,
   accountArea,
   contractApprovalArea,
   esignArea,

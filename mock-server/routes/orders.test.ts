@@ -2,12 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { DEMO_USERS, openSession, sessionArea } from './session'
+import { storageArea } from './storage'
 import { ordersArea, ordersData, signedReportBase } from './orders'
 import { ORDER_USERS, SEEDED_ORDERS, SIGNED_REPORT_FOLDER } from '../data/orders'
 
 let server: MockServer
 beforeAll(async () => {
-  server = await startMockServer({ port: 0, httpsPort: 0, areas: [sessionArea, ordersArea] })
+  server = await startMockServer({ port: 0, httpsPort: 0, areas: [sessionArea, ordersArea, storageArea] })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
@@ -87,7 +88,7 @@ describe('the order list', () => {
     expect(byId(SEEDED_ORDERS.allSignsNoSettlement)).not.toHaveProperty('stlHeadId')
     expect(byId(SEEDED_ORDERS.textFlag).contractSignFlag).toBe('1')
     expect(byId(SEEDED_ORDERS.otherCurrency)).toMatchObject({ orderCurrency: 'JPY', companyBankaccount: null })
-    expect(byId(SEEDED_ORDERS.fileByUrl).signFileUrl).toBe(`${server.httpsUrl}/vt2prod/contract/JK202405009.pdf`)
+    expect(byId(SEEDED_ORDERS.fileByUrl).signFileUrl).toMatch(new RegExp(`^${server.httpsUrl}/vt2prod/contract/[0-9a-f]{32}/JK202405009\\.pdf$`))
     expect(rows.some((r) => r.appDeliverGoodsType === 'TO_WMS' && r.whsName && r.appDeliverAddress)).toBe(true)
     expect(rows.some((r) => r.appDeliverGoodsType === 'TO_ADDRESS' && r.appDeliverAddress)).toBe(true)
     expect(rows.some((r) => !('salespersonName' in r))).toBe(true)
@@ -133,7 +134,8 @@ describe('status options and signed files', () => {
   })
 
   it('serves a file by full address without a session', async () => {
-    const res = await fetch(`${server.url}/vt2prod/contract/JK202405009.pdf`)
+    const order = (await orders({ pageNum: 1, pageSize: 100 })).rows!.find((r) => r.ordHeadId === SEEDED_ORDERS.fileByUrl)!
+    const res = await fetch(String(order.signFileUrl).replace(server.httpsUrl, server.url))
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('application/pdf')
   })
@@ -161,5 +163,54 @@ describe('saving an order', () => {
     const before = ordersData(server.state).orders.length
     expect((await save(body, as)).code).toBe(code)
     expect(ordersData(server.state).orders).toHaveLength(before)
+  })
+
+  const order = (...lines: Record<string, unknown>[]) => ({ busiType: 'DOMESTIC', orderCurrency: 'CNY', appDeliveryType: '', paymentMethod: 'TT', files: [], detailList: lines })
+
+  it.each([
+    { name: 'a price that is no number and a negative quantity', line: { unitPrice: 'abc', orderQty: '-5' }, msg: '第1个商品的单价不正确' },
+    { name: 'a negative quantity', line: { orderQty: '-5' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price of 0', line: { unitPrice: '0' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price with a leading zero', line: { unitPrice: '05' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price beginning with "."', line: { unitPrice: '.5' }, msg: '第1个商品的单价不正确' },
+    { name: 'a quantity ending in "."', line: { orderQty: '5.' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price of three decimals', line: { unitPrice: '1.005' }, msg: '第1个商品的单价不正确' },
+    { name: 'a quantity of four decimals', line: { orderQty: '1.0005' }, msg: '第1个商品的数量不正确' },
+    { name: 'a price in exponent form', line: { unitPrice: '1e3' }, msg: '第1个商品的单价不正确' },
+    { name: 'a price longer than its box', line: { unitPrice: '000000000001' }, msg: '第1个商品的单价不正确' },
+    { name: 'a negative number as price', line: { unitPrice: -1 }, msg: '第1个商品的单价不正确' },
+    { name: 'a price above ten million', line: { unitPrice: '10000000.01' }, msg: '第1个商品的单价已超过1千万' },
+    { name: 'a quantity above ten million', line: { orderQty: '10000001' }, msg: '第1个商品的数量已超过1千万' },
+    { name: 'a line without grade', line: { brand: '' }, msg: '第1个商品信息不完整' },
+  ])('refuses $name as the line editor does, with the server error shape', async ({ line, msg }) => {
+    const before = ordersData(server.state).orders.length
+    expect(await save(order({ ...LINE, ...line }))).toEqual({ code: 500, msg })
+    expect(ordersData(server.state).orders).toHaveLength(before)
+  })
+
+  it('names the line that is refused, and takes no more than five', async () => {
+    expect(await save(order(LINE, { ...LINE, unitPrice: 'x' }))).toEqual({ code: 500, msg: '第2个商品的单价不正确' })
+    expect(await save(order(...Array.from({ length: 6 }, () => LINE)))).toEqual({ code: 500, msg: '最多只能添加5个商品' })
+  })
+
+  it('takes what the line editor takes, and works the amounts out in decimal, each line rounded half up to cents', async () => {
+    const lines = [
+      { ...LINE, unitPrice: '0.1', orderQty: '3' },
+      { ...LINE, unitPrice: '2.01', orderQty: '0.5' },
+      { ...LINE, unitPrice: '10000000', orderQty: '0.001' },
+      { ...LINE, unitPrice: '0.2', orderQty: 1 },
+      { ...LINE, unitPrice: '0.00', orderQty: '10000000' },
+    ]
+    const answer = await save(order(...lines))
+    expect(answer.code).toBe(0)
+    const saved = ordersData(server.state).orders.find((o) => o.ordHeadId === answer.data)!
+    expect(saved.detailList.map((l) => [l.unitPrice, l.orderQty, l.orderAmt])).toEqual([
+      [0.1, 3, 0.3],
+      [2.01, 0.5, 1.01],
+      [10000000, 0.001, 10000],
+      [0.2, 1, 0.2],
+      [0, 10000000, 0],
+    ])
+    expect(saved.orderAmt).toBe(10001.51)
   })
 })

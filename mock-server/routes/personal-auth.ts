@@ -22,7 +22,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type MockAnswer, type MockRequest } from '../http'
-import { areaData, type MockArea, type MockState } from '../state'
+import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { sessionData, withUser } from './session'
 
 export const PERSONAL_AUTH_AREA = 'personal-auth'
@@ -78,7 +78,7 @@ function createPersonalAuth(req: MockRequest, state: MockState, userId: number):
 function personalBrushFace(req: MockRequest, state: MockState, userId: number): MockAnswer {
   const body = fields(req.body)
   const data = personalAuthData(state)
-  const account = data.accounts[text(body.accountId)]
+  const account = ownEntry(data.accounts, text(body.accountId))
   if (!account || account.userId !== userId) return fail(500, '实名账号不存在')
   const mode = MODES.find((m) => m === body.faceauthMode)
   if (!mode) return fail(500, '不支持的认证方式')
@@ -92,7 +92,7 @@ function personalBrushFace(req: MockRequest, state: MockState, userId: number): 
 }
 
 function identityAuthInfo(req: MockRequest, state: MockState, userId: number): MockAnswer {
-  const flow = personalAuthData(state).flows[req.params.flowId ?? '']
+  const flow = ownEntry(personalAuthData(state).flows, req.params.flowId ?? '')
   if (!flow || flow.userId !== userId) return fail(500, '认证流程不存在')
   return ok({ status: flow.status })
 }
@@ -101,8 +101,8 @@ function identityAuthInfo(req: MockRequest, state: MockState, userId: number): M
 function recordResult(req: MockRequest, state: MockState): MockAnswer {
   const body = fields(req.body)
   const data = personalAuthData(state)
-  const flow = data.flows[text(body.flowId)]
-  const account = flow && data.accounts[flow.accountId]
+  const flow = ownEntry(data.flows, text(body.flowId))
+  const account = flow && ownEntry(data.accounts, flow.accountId)
   if (!flow || !account) return fail(500, '认证流程不存在')
   if (flow.status !== 'PENDING') return fail(500, '该认证流程已结束')
   if (body.result !== 'pass' && body.result !== 'fail') return fail(500, '认证结果不正确')
@@ -139,9 +139,9 @@ const FACE_PICTURE = `<svg class="face" viewBox="0 0 160 160" aria-hidden="true"
 </svg>`
 
 function faceCheckPage(req: MockRequest, state: MockState): MockAnswer {
-  const flow = personalAuthData(state).flows[req.query.flowId ?? '']
-  const html = (body: string) => ({
-    status: 200,
+  const flow = ownEntry(personalAuthData(state).flows, req.query.flowId ?? '')
+  const html = (body: string, status = 200) => ({
+    status,
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -149,7 +149,7 @@ function faceCheckPage(req: MockRequest, state: MockState): MockAnswer {
 <style>${PAGE_STYLE}</style>
 </head><body><main>${body}</main></body></html>`,
   })
-  if (!flow) return html('<h1>人脸识别</h1><p id="state" class="state">认证流程不存在</p>')
+  if (!flow) return html('<h1>人脸识别</h1><p id="state" class="state">认证流程不存在</p>', 404)
   return html(`<h1>人脸识别</h1>
 <p id="mode" class="mode">${flow.mode === 'ZHIMACREDIT' ? '支付宝' : '腾讯'}人脸识别（模拟）</p>
 ${FACE_PICTURE}

@@ -2,14 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server'
 import { DEMO_USERS, openSession, sessionArea } from './session'
-import { enterpriseArea, enterpriseData } from './enterprise'
+import { enterpriseArea } from './enterprise'
+import { storageArea, storedObject } from './storage'
 import { placementArea } from './placement'
 import { ORDER_USERS } from '../data/orders'
 import { ORDER_DOC_TYPES } from '../data/placement'
 
 let server: MockServer
 beforeAll(async () => {
-  server = await startMockServer({ port: 0, areas: [sessionArea, enterpriseArea, placementArea] })
+  server = await startMockServer({ port: 0, areas: [sessionArea, enterpriseArea, storageArea, placementArea] })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
@@ -69,7 +70,7 @@ describe('order documents in object storage', () => {
     form.append('token', data.list[0].token)
     form.append('file', new Blob(['<html><script>alert(1)</script>']), 'a.pdf')
     expect((await fetch(`${server.url}/vtb2b/oss/upload`, { method: 'POST', body: form })).status).toBe(200)
-    expect(enterpriseData(server.state).objects[key]?.bytes.toString()).toBe('<html><script>alert(1)</script>')
+    expect(storedObject(server.state, key)?.bytes.toString()).toBe('<html><script>alert(1)</script>')
     const served = await fetch(`${server.url}/vt2prod/${key}`)
     expect([served.headers.get('content-type'), served.headers.get('content-disposition'), served.headers.get('x-content-type-options')]).toEqual([
       'application/octet-stream',

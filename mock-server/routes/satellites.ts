@@ -4,13 +4,13 @@
  *
  * - GET "/sys/sysUploadFile/list" with `sourceRefId` (the order head) and,
  *   when given, `busidocId` (the order's) and `enabledFlag`: the documents
- *   filed with the order. The files lie under the static prefix, needing no
- *   session.
+ *   filed with the order. The files lie in object storage (./storage), under
+ *   keys nobody can guess, needing no session.
  * - GET "/ordRelated/listStlInfo" with `ordHeadId`, `pageno`, `pagecount`:
  *   the order's settlement statements. The sales contract's flag is the
  *   e-sign area's where it holds the statement, so one signed there reads 2.
  * - GET "/finSettDetail/:id": one statement in full; its signed documents by
- *   full address (under the static prefix) or by folder, kept below the
+ *   full address (in object storage) or by folder, kept below the
  *   signed-report base at "/signedReport/stl/…" for a session of the company.
  * - GET "/ordRelated/listInvInfo" with `ordHeadId`, `pageno`, `pagecount`, and
  *   GET "/finInvoiceHead/:id": the order's invoices, one invoice in full.
@@ -20,13 +20,10 @@
  * statement or invoice is code 500 with a msg.
  */
 import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
-import { solidPng } from '../png'
 import { areaData, type MockArea, type MockState } from '../state'
 import { contractPdf, type MockOrder } from '../data/orders'
 import {
-  ANNEX_FOLDER,
   SATELLITES_AREA,
-  SIGNED_FOLDER,
   seedSatellites,
   type MockSettlementDetail,
   type MockSignedReport,
@@ -155,18 +152,5 @@ export const satellitesArea: MockArea<SatellitesData> = {
     router.add('GET', '/ordRelated/listInvInfo', withUser(listInvoices))
     router.add('GET', '/finInvoiceHead/:id', withUser(invoiceDetail))
     router.add('GET', '/finPayHead/list/', withUser(listPayments))
-  },
-  serveStatic(file, state) {
-    const data = satellitesData(state)
-    if (file.startsWith(`${ANNEX_FOLDER}/`)) {
-      const annex = data.attachments.find((a) => `/${a.qiniuFilePath}` === file)
-      if (!annex) return undefined
-      return /\.png$/.test(file) ? { status: 200, headers: { 'content-type': 'image/png' }, body: solidPng({ width: 120, height: 80 }) } : pdf(annex.fileName)
-    }
-    if (file.startsWith(`${SIGNED_FOLDER}/`)) {
-      const known = data.details.some((d) => d.signReports.some((r) => r.signFilePath === `/vt2prod${file}`))
-      return known ? pdf(file.split('/').pop() ?? '') : undefined
-    }
-    return undefined
   },
 }

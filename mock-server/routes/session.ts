@@ -21,7 +21,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail, ok, unauthorized, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
-import { areaData, type MockArea, type MockState } from '../state'
+import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { onboardingCompanies, onboardingUsers } from '../data/onboarding-users'
 import { orderCompanies, orderUsers } from '../data/orders'
 
@@ -177,7 +177,7 @@ export function requireUser(req: MockRequest, state: MockState): SessionCheck {
   const raw = req.headers[TOKEN_HEADER]
   const token = Array.isArray(raw) ? raw[0] : raw
   const data = sessionData(state)
-  const userId = token && Object.prototype.hasOwnProperty.call(data.sessions, token) ? data.sessions[token] : undefined
+  const userId = token ? ownEntry(data.sessions, token) : undefined
   const user = userId === undefined ? undefined : data.users.find((u) => u.userId === userId)
   return user && token ? { user, token } : { denied: unauthorized() }
 }
@@ -199,7 +199,7 @@ function login(req: MockRequest, state: MockState): MockAnswer {
   if (body.validCode !== undefined) {
     const target = String(body.phonenumber ?? '')
     const codes = sessionData(state).smsCodes
-    const sent = codes[target]
+    const sent = ownEntry(codes, target)
     user = findUserByPhone(state, target)
     if (!user || !sent || sent !== String(body.validCode)) return fail(500, '验证码错误或已失效')
     delete codes[target]
