@@ -44,8 +44,6 @@ const keptOnDevice = VitePWA({
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,jpg,jpeg,gif,webp}'],
-    // The largest page chunk (the index lists' pinyin table) is some 300 KB.
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // A local page keeps its query (local-secrets?data=...): the file is the same.
     ignoreURLParametersMatching: [/./],
     clientsClaim: true,

@@ -66,4 +66,21 @@ describe('key-value storage', () => {
     expect(await asyncStorage.keys()).toEqual(['b'])
     expect(await asyncStorage.get('a')).toBeUndefined()
   })
+
+  it('carries out asynchronous operations asked for at once in the order they were asked, a refused write included', async () => {
+    setStorageBackend(memory(40))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const answers = await Promise.all([
+      asyncStorage.set('k', 1).then(() => 'stored'),
+      asyncStorage.get('k'),
+      asyncStorage.set('k', 'a long value that does not fit').catch(() => 'refused'),
+      asyncStorage.get('k'),
+      asyncStorage.set('k', 2).then(() => 'stored'),
+      asyncStorage.keys(),
+      asyncStorage.remove('k').then(() => 'removed'),
+      asyncStorage.get('k'),
+      asyncStorage.keys(),
+    ])
+    expect(answers).toEqual(['stored', 1, 'refused', 1, 'stored', ['k'], 'removed', undefined, []])
+  })
 })

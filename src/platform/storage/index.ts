@@ -98,8 +98,13 @@ export const storage = {
   },
 }
 
-// The asynchronous forms settle on a later turn, as a device store would.
-const later = <T>(fn: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(fn()), 0))
+// The asynchronous forms never answer within the call, as a device store
+// would not, but on the next microtask rather than after a timer: the entry
+// page reads two flags one after the other before it can open the first
+// screen, and each timer costs the start a turn of the event loop. Microtasks
+// run in the order they were queued, so operations still take effect in the
+// order they were asked for.
+const later = <T>(fn: () => T): Promise<T> => Promise.resolve().then(fn)
 
 /** The asynchronous form. */
 export const asyncStorage = {

@@ -1,9 +1,11 @@
 /**
  * The letter a display text is filed under in the alphabetic index lists.
- * The Pinyin dictionary is large; only the lists import this module, so it
- * comes with them and never with the start-up script.
+ * A Chinese character's letter comes from a table of Pinyin initials written
+ * at development time (scripts/first-letters.ts), the same on every device,
+ * whatever Pinyin data its browser carries; only the lists import this
+ * module, so the table comes with them and never with the start-up script.
  */
-import { pinyin } from 'pinyin-pro'
+import { BEYOND_ROWS, ROWS } from './first-letters'
 
 /** The 27 buckets of an index list, in the order they are drawn. */
 export const BUCKET_LETTERS = [
@@ -19,12 +21,32 @@ export interface FirstLetter {
   unicode: number
 }
 
-const HAN = /^\p{Script=Han}$/u
 const LATIN = /^[A-Za-z]$/
 
 function asBucket(letter: string): BucketLetter {
   const upper = letter.toUpperCase()
   return /^[A-Z]$/.test(upper) ? (upper as BucketLetter) : '#'
+}
+
+/** The rows hold U+4E00 to U+9FA5. */
+const FIRST_ROW = 0x4e
+const LAST_IN_ROWS = 0x9fa5
+
+/** The few characters beyond the rows, by code point; built on the first look-up of one. */
+let beyond: Map<number, string> | undefined
+
+function beyondRows(): Map<number, string> {
+  const map = new Map<number, string>()
+  const pairs = [...BEYOND_ROWS.join('')]
+  for (let i = 0; i + 1 < pairs.length; i += 2) map.set(pairs[i]!.codePointAt(0)!, pairs[i + 1]!)
+  return map
+}
+
+/** A character's letter from the table, "#" for one without a reading or not in it. */
+function initialOf(code: number): string {
+  if (code >= FIRST_ROW << 8 && code <= LAST_IN_ROWS) return ROWS[(code >> 8) - FIRST_ROW]?.[code & 0xff] ?? '#'
+  beyond ??= beyondRows()
+  return beyond.get(code) ?? '#'
 }
 
 /**
@@ -37,7 +59,5 @@ export function getFirstLetter(character: string | null | undefined): FirstLette
   if (first === undefined) return { firstletter: '#', unicode: 0 }
   const unicode = first.codePointAt(0) ?? 0
   if (LATIN.test(first)) return { firstletter: asBucket(first), unicode }
-  // A character the dictionary does not know comes back as itself, and so lands under "#".
-  if (HAN.test(first)) return { firstletter: asBucket(pinyin(first, { pattern: 'first', toneType: 'none' })), unicode }
-  return { firstletter: '#', unicode }
+  return { firstletter: asBucket(initialOf(unicode)), unicode }
 }
