@@ -97,6 +97,7 @@ export default defineConfig({
                 'platform/static-files.ts',
                 'platform/shell/TitleBar.vue',
                 'platform/shell/TabBar.vue',
+                'platform/shell/keys.ts',
                 'common/updateApp/index.ts',
                 // The file-name rule the update check uses, which the
                 // platform's index names too.
