@@ -38,6 +38,8 @@ export const SETTLEMENT_REPORT_FOLDER = 'stl/2024/05'
 export const SATELLITE_ORDERS = {
   oneAttachment: SEEDED_ORDERS.allSigns,
   everything: SEEDED_ORDERS.contractSigned,
+  /** No settlement, so no statement. */
+  withoutStatements: SEEDED_ORDERS.awaitingConfirm,
 } as const
 
 export const STATEMENTS = { final: 8001, agent: 8002, awaitingToo: 8004, textFlag: 8005, otherCurrency: 8007 } as const
