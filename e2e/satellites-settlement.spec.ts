@@ -132,7 +132,7 @@ test.describe('the statement list', () => {
   })
 
   test('an order without statements shows the heading alone; a failed currency request shows one toast for all rows', async ({ app, mock, page }) => {
-    await openOrderDetails(app, mock, SATELLITE_ORDERS.oneAttachment)
+    await openOrderDetails(app, mock, SATELLITE_ORDERS.withoutStatements)
     await takeMenu(app, page, '结算单列表')
     await expect.poll(() => mock.requests({ path: '/ordRelated/listStlInfo' }).length).toBe(2)
     await expect(app.top().locator('.order-frame__heading')).toHaveText('结算单列表')

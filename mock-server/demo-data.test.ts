@@ -3,14 +3,16 @@
  * The demo data agree with themselves, as the demo manager meets them: every
  * list row opens a funds page with the row's own figures, the home tab's
  * figures are the sums of the lists they open, and every message says what
- * the page it opens shows.
+ * the page it opens shows; every settlement is its own order's, wherever the
+ * mock knows it.
  */
 import Big from 'big.js'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from './server'
 import { DEMO_USERS, openSession } from './routes/session'
-import { seedOrders } from './data/orders'
+import { ORDER_USERS, seedOrders } from './data/orders'
 import { orderFunds } from './data/reports'
+import { esignData } from './routes/esign'
 
 let server: MockServer
 let headers: Record<string, string>
@@ -31,9 +33,9 @@ interface Answer {
   data?: unknown
 }
 
-async function call(method: string, path: string, query: Record<string, string | number> = {}): Promise<Answer> {
+async function call(method: string, path: string, query: Record<string, string | number> = {}, as = headers): Promise<Answer> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${server.url}/vtb2b${path}?_g=15&${search}`, { method, headers })).json() as Promise<Answer>
+  return (await fetch(`${server.url}/vtb2b${path}?_g=15&${search}`, { method, headers: as })).json() as Promise<Answer>
 }
 
 /** Every row of a list, as the app pages through it. */
@@ -211,5 +213,74 @@ describe('every message says what its tap opens', () => {
         }
       }
     }
+  })
+})
+
+describe('every settlement is its own order\'s', () => {
+  /** The demo manager and the second company's only account, each with the orders its session lists. */
+  async function companies() {
+    const staff = openSession(server.state, ORDER_USERS.staffVerified.userId).headers
+    return Promise.all(
+      [headers, staff].map(async (as) => ({ as, orders: (await call('GET', '/order/list', { pageNum: 1, pageSize: 100 }, as)).rows ?? [] })),
+    )
+  }
+  const statementsOf = async (ordHeadId: unknown, as: Record<string, string>) =>
+    (await call('GET', '/ordRelated/listStlInfo', { ordHeadId: String(ordHeadId), pageno: 1, pagecount: 99 }, as)).rows ?? []
+  const settlementOf = (stlHeadId: unknown) => esignData(server.state).settlements.find((s) => s.stlHeadId === stlHeadId)
+  const flowOf = (answer: Answer) => {
+    const flowId = new URL(String((answer.data as Row | undefined)?.shortUrl)).searchParams.get('flowId') ?? ''
+    return esignData(server.state).flows[flowId]
+  }
+
+  it("an order's stlHeadId names a settlement of that order, in the e-sign area, its statement list and the settlement detail", async () => {
+    let named = 0
+    for (const { as, orders } of await companies()) {
+      for (const order of orders.filter((o) => o.stlHeadId !== undefined)) {
+        named += 1
+        const id = `order ${String(order.orderNo)}, settlement ${String(order.stlHeadId)}`
+        const seeded = seedOrders().find((o) => o.ordHeadId === order.ordHeadId)!
+        expect(settlementOf(order.stlHeadId), id).toMatchObject({ ordHeadId: order.ordHeadId, companyId: seeded.companyId })
+        // The card's flags are those the e-sign area holds for it.
+        const status = (await call('GET', `/order/b2bStlSignContractStatus/${String(order.stlHeadId)}`, {}, as)).data
+        expect(status, id).toEqual({ contractSignFlag: Number(order.stlContractSignFlag), stlDeliveryContractSignFlag: Number(order.stlDeliveryContractSignFlag) })
+        const row = (await statementsOf(order.ordHeadId, as)).find((s) => s.stlHeadId === order.stlHeadId)
+        expect(row, id).toBeDefined()
+        const detail = await call('GET', `/finSettDetail/${String(order.stlHeadId)}`, {}, as)
+        expect(detail.code, id).toBe(0)
+        expect(detail.data, id).toMatchObject({ orderNo: order.orderNo, stlNo: row!.stlNo, stlAmt: row!.stlAmt, currency: row!.currency })
+      }
+    }
+    expect(named).toBe(seedOrders().filter((o) => o.stlHeadId !== undefined).length)
+  })
+
+  it("every settlement of the e-sign area is in its order's statement list", async () => {
+    for (const { as, orders } of await companies()) {
+      for (const order of orders) {
+        const listed = (await statementsOf(order.ordHeadId, as)).map((s) => s.stlHeadId)
+        const held = esignData(server.state).settlements.filter((s) => s.ordHeadId === order.ordHeadId)
+        for (const settlement of held) expect(listed, `${String(order.orderNo)}: ${settlement.stlHeadId}`).toContain(settlement.stlHeadId)
+      }
+    }
+  })
+
+  it('a signature started from an order card or a statement row signs a settlement of that order', async () => {
+    let started = 0
+    for (const { as, orders } of await companies()) {
+      for (const order of orders) {
+        // What the app starts: the card's entries with the card's stlHeadId, each statement row's "签署合同" with the row's.
+        const starts: string[] = []
+        if (order.stlHeadId !== undefined && Number(order.stlContractSignFlag) === 1) starts.push(`/order/b2bStlSignContract/${String(order.stlHeadId)}`)
+        if (order.stlHeadId !== undefined && Number(order.stlDeliveryContractSignFlag) === 1) starts.push(`/order/b2bStlDeliverySignContract/${String(order.stlHeadId)}`)
+        for (const row of await statementsOf(order.ordHeadId, as)) if (row.contractSignFlag === 1) starts.push(`/order/b2bStlSignContract/${String(row.stlHeadId)}`)
+        for (const path of starts) {
+          const flow = flowOf(await call('GET', path, {}, as))
+          expect(flow, path).toBeDefined()
+          expect([path, settlementOf(flow!.docId)?.ordHeadId]).toEqual([path, order.ordHeadId])
+          started += 1
+        }
+      }
+    }
+    // 7001 (both), 7006, 7007, 7101 (both) by their cards; 7001, 7006, 7101 and JK202404017's 8001 and 8004 by their statement lists.
+    expect(started).toBe(11)
   })
 })

@@ -13,8 +13,9 @@
  * (`localPath`).
  *
  * The ids that the e-sign area knows are the same here: order 7001 awaits its
- * contract signature, 7002 is signed; settlement 8001 awaits both documents,
- * 8002 only its delivery note.
+ * contract signature, 7002 is signed. Each order with a settlement names one
+ * of its own (`ORDER_SETTLEMENTS`), which the e-sign area and the statement
+ * list know as that order's: the one a card's sign entries sign.
  */
 import type { MockCompany, MockUser } from '../routes/session'
 import { seededKey } from './object-keys'
@@ -49,6 +50,27 @@ export const SEEDED_ORDERS = {
   fileByUrl: 7009,
   /** Currency "JPY", outside "bas_currency". */
   otherCurrency: 7010,
+  /** Every sign flag 2, its settlement signed. */
+  allSigned: 7012,
+  /** The second company's: all three sign flags 1, with its settlement. */
+  secondCompany: 7101,
+} as const
+
+/**
+ * The settlement of each order that has one, the order's own: past the ids
+ * of JK202404017's statements (8001 to 8010, data/satellites.ts).
+ */
+export const ORDER_SETTLEMENTS = {
+  /** Sales contract and delivery note both awaiting. */
+  allSigns: 8011,
+  /** Sales contract awaiting, delivery note signed. */
+  stlContractOnly: 8012,
+  /** Sales contract signed, delivery note awaiting. */
+  stlDeliveryOnly: 8013,
+  /** Both signed. */
+  allSigned: 8014,
+  /** Of the second company's order 7101: both awaiting. */
+  secondCompany: 8101,
 } as const
 
 export interface MockOrderLine {
@@ -160,17 +182,17 @@ type OrderSpec = Partial<MockOrder> & Pick<MockOrder, 'ordHeadId' | 'orderStatus
 
 /** What the orders of the demo company differ in; everything else is filled alike. */
 const DEMO_ORDERS: OrderSpec[] = [
-  { ordHeadId: SEEDED_ORDERS.allSigns, orderNo: 'CN202405001', orderStatus: 'APPSAVE', busiType: 'DOMESTIC', stlHeadId: 8001, contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1, marginAmt: 20000, marginAmtRmb: 20000 },
+  { ordHeadId: SEEDED_ORDERS.allSigns, orderNo: 'CN202405001', orderStatus: 'APPSAVE', busiType: 'DOMESTIC', stlHeadId: ORDER_SETTLEMENTS.allSigns, contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1, marginAmt: 20000, marginAmtRmb: 20000 },
   { ordHeadId: SEEDED_ORDERS.awaitingConfirm, orderStatus: 'APPSAVE', busiType: 'IMPORT', orderCurrency: 'USD', appDeliveryType: 'DELIVER', appDeliverGoodsType: 'TO_WMS' },
   { ordHeadId: SEEDED_ORDERS.allSignsNoSettlement, orderStatus: 'SIGNING', busiType: 'IMPORT', orderCurrency: 'USD', contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
   { ordHeadId: SEEDED_ORDERS.textFlag, orderStatus: 'SIGNING', busiType: 'DOMESTIC', contractSignFlag: '1' },
   { ordHeadId: SEEDED_ORDERS.contractOnly, orderStatus: 'SIGNING', busiType: 'IMPORT', orderCurrency: 'EUR', contractSignFlag: 1, salespersonName: undefined },
-  { ordHeadId: SEEDED_ORDERS.stlContractOnly, orderStatus: 'RECEIVING', busiType: 'DOMESTIC', stlHeadId: 8001, contractSignFlag: 2, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
-  { ordHeadId: SEEDED_ORDERS.stlDeliveryOnly, orderStatus: 'RECEIVED', busiType: 'IMPORT', orderCurrency: 'USD', stlHeadId: 8002, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
+  { ordHeadId: SEEDED_ORDERS.stlContractOnly, orderStatus: 'RECEIVING', busiType: 'DOMESTIC', stlHeadId: ORDER_SETTLEMENTS.stlContractOnly, contractSignFlag: 2, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
+  { ordHeadId: SEEDED_ORDERS.stlDeliveryOnly, orderStatus: 'RECEIVED', busiType: 'IMPORT', orderCurrency: 'USD', stlHeadId: ORDER_SETTLEMENTS.stlDeliveryOnly, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
   { ordHeadId: SEEDED_ORDERS.fileByUrl, orderStatus: 'CONFIRMED', busiType: 'IMPORT', orderCurrency: 'USD', contractSignFlag: 2, fileName: '采购合同-JK202405009.pdf', signFilePath: `/vt2prod/${seededKey('contract', 'JK202405009.pdf')}` },
   { ordHeadId: SEEDED_ORDERS.otherCurrency, orderStatus: 'CONFIRMED', busiType: 'IMPORT', orderCurrency: 'JPY', companyBankaccount: null, marginAmt: 0, marginAmtRmb: 0 },
   { ordHeadId: 7011, orderStatus: 'SAVE', busiType: 'DOMESTIC', appDeliveryType: 'DELIVER', appDeliverGoodsType: 'TO_ADDRESS' },
-  { ordHeadId: 7012, orderStatus: 'FINISHED', busiType: 'DOMESTIC', stlHeadId: 8003, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 2, lineCount: 3 },
+  { ordHeadId: SEEDED_ORDERS.allSigned, orderStatus: 'FINISHED', busiType: 'DOMESTIC', stlHeadId: ORDER_SETTLEMENTS.allSigned, contractSignFlag: 2, stlContractSignFlag: 2, stlDeliveryContractSignFlag: 2, lineCount: 3 },
   { ordHeadId: 7013, orderStatus: 'CANCELED', busiType: 'IMPORT', orderCurrency: 'USD', companyBankaccount: undefined },
   { ordHeadId: 7014, orderStatus: 'CLOSED', busiType: 'DOMESTIC' },
   { ordHeadId: 7015, orderStatus: 'RECEIVING', busiType: 'IMPORT', orderCurrency: 'USD', appDeliveryType: 'DELIVER', appDeliverGoodsType: 'TO_ADDRESS', marginAmt: 35600.5, marginAmtRmb: 35600.5 },
@@ -186,7 +208,7 @@ const DEMO_ORDERS: OrderSpec[] = [
 ]
 
 const SECOND_ORDERS: OrderSpec[] = [
-  { ordHeadId: 7101, orderStatus: 'APPSAVE', busiType: 'DOMESTIC', stlHeadId: 8101, contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
+  { ordHeadId: SEEDED_ORDERS.secondCompany, orderStatus: 'APPSAVE', busiType: 'DOMESTIC', stlHeadId: ORDER_SETTLEMENTS.secondCompany, contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
   { ordHeadId: 7102, orderStatus: 'FINISHED', busiType: 'IMPORT', orderCurrency: 'USD' },
 ]
 

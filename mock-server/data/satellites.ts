@@ -1,7 +1,8 @@
 /**
  * What follows the seeded orders once they are placed: filed documents,
  * settlement statements with their detail, invoices and payments. All of it
- * belongs to orders of the demo manager's company (data/orders.ts).
+ * belongs to orders of the demo manager's company (data/orders.ts), but for
+ * the settlement of the second company's order.
  *
  * - Order 7001 has one filed document, order 7002 ten (a picture first, then
  *   PDFs); no other order has any.
@@ -11,14 +12,18 @@
  *   a currency outside "bas_currency". 8001 is a final settlement with two
  *   lines (one of equal amounts), receivable lines and two signed documents,
  *   one by full address and one by folder below the signed-report base; 8002
- *   an agency settlement without order head. No other order has statements.
+ *   an agency settlement without order head.
+ * - Every other order with a settlement (`stlHeadId`: 7001, 7006, 7007, 7012
+ *   and the second company's 7101) has that one statement, in the order's
+ *   own number, currency, lines and amount; its signed documents by folder.
+ *   No other order has statements.
  * - Order 7002 has ten invoices, 6001 to 6010: 6002 without lines, 6003 dated
  *   by a bare date.
  * - Order 7002 has five payments: amounts 1234567.5, -1234, none, null, and
  *   one in a currency outside "bas_currency". Order 7001 has the two its
  *   funds show paid (data/reports.ts): 100000.1 and 20000.
  */
-import { SEEDED_ORDERS } from './orders'
+import { SEEDED_ORDERS, seedOrders, type MockOrder } from './orders'
 import { seededKey } from './object-keys'
 
 export const SATELLITES_AREA = 'satellites'
@@ -33,6 +38,8 @@ export const SETTLEMENT_REPORT_FOLDER = 'stl/2024/05'
 export const SATELLITE_ORDERS = {
   oneAttachment: SEEDED_ORDERS.allSigns,
   everything: SEEDED_ORDERS.contractSigned,
+  /** No settlement, so no statement. */
+  withoutStatements: SEEDED_ORDERS.awaitingConfirm,
 } as const
 
 export const STATEMENTS = { final: 8001, agent: 8002, awaitingToo: 8004, textFlag: 8005, otherCurrency: 8007 } as const
@@ -146,16 +153,38 @@ function attachments(): MockAttachment[] {
 
 const FLAGS: (number | string)[] = [1, 2, 2, 1, '1', 0, 2, 0, 2, 2]
 
+/** "STL202405001" for 8001: the statement numbers follow the ids. */
+const stlNo = (stlHeadId: number) => `STL202405${String(stlHeadId - 8000).padStart(3, '0')}`
+
 function statements(): MockStatement[] {
   return FLAGS.map((contractSignFlag, i) => ({
     stlHeadId: 8001 + i,
     ordHeadId: EVERYTHING,
-    stlNo: `STL2024050${pad(i + 1)}`,
+    stlNo: stlNo(8001 + i),
     stlDate: `2024-05-${pad(10 + i)} 14:30:00`,
     currency: 8001 + i === STATEMENTS.otherCurrency ? 'JPY' : 'USD',
     stlAmt: 25000 + i * 1250.5,
     contractSignFlag,
   }))
+}
+
+type SettledOrder = MockOrder & { stlHeadId: number }
+
+/** The orders besides JK202404017 that name their settlement. */
+function settledOrders(): SettledOrder[] {
+  return seedOrders().filter((o): o is SettledOrder => o.stlHeadId !== undefined && o.ordHeadId !== EVERYTHING)
+}
+
+function orderStatement(order: SettledOrder): MockStatement {
+  return {
+    stlHeadId: order.stlHeadId,
+    ordHeadId: order.ordHeadId,
+    stlNo: stlNo(order.stlHeadId),
+    stlDate: order.createTime,
+    currency: order.orderCurrency,
+    stlAmt: order.orderAmt,
+    contractSignFlag: order.stlContractSignFlag,
+  }
 }
 
 function line(spec: string, pn: string, stlAmt: number, nonTaxAmt: number) {
@@ -167,7 +196,7 @@ function details(): MockSettlementDetail[] {
     { arap: { arapType: 'AR', arapSubject: 'GOODS', orderNo: ORDER_NO, accAmt: 150 }, stlAmt: 150 },
     { arap: { arapType: 'AP', arapSubject: 'FEE', orderNo: ORDER_NO, accAmt: 300 }, stlAmt: 280.5 },
   ]
-  return statements().map((s): MockSettlementDetail => {
+  const own = statements().map((s): MockSettlementDetail => {
     const base: MockSettlementDetail = {
       stlHeadId: s.stlHeadId,
       createTime: `${s.stlDate.slice(0, 10)} 09:05:07`,
@@ -201,6 +230,33 @@ function details(): MockSettlementDetail[] {
     }
     return base
   })
+  return [...own, ...settledOrders().map(orderDetail)]
+}
+
+/** A settlement of the whole order: its lines (the grade's last word is the spec), the goods receivable, the documents signed. */
+function orderDetail(order: SettledOrder): MockSettlementDetail {
+  const { stlNo: no, stlDate } = orderStatement(order)
+  const signed = (flag: number | string, docType: string, kind: string): MockSignedReport[] =>
+    String(flag) === '2' ? [{ docType, filename: `${no}-${kind}.pdf`, localPath: SETTLEMENT_REPORT_FOLDER }] : []
+  return {
+    stlHeadId: order.stlHeadId,
+    createTime: `${stlDate.slice(0, 10)} 09:05:07`,
+    stlType: 'FINAL',
+    busiType: order.busiType,
+    orderNo: order.orderNo,
+    currency: order.orderCurrency,
+    exchRate: order.orderCurrency === 'CNY' ? 1 : 7.1024,
+    stlAmt: order.orderAmt,
+    salesman_name: order.salespersonName ?? '',
+    ordHead: { busiAttr: 'TRADING', orderCurrency: order.orderCurrency },
+    detailList: order.detailList.map((l) => {
+      const words = l.originalPn.split(' ')
+      const spec = words.pop() ?? ''
+      return { ordDetail: { spec, originalPn: words.join(' '), unit: l.unit }, stlQty: l.orderQty, stlAmt: l.orderAmt, nonTaxAmt: Math.round((l.orderAmt / 1.13) * 100) / 100, commisionAmt: 0 }
+    }),
+    arapList: [{ arap: { arapType: 'AR', arapSubject: 'GOODS', orderNo: order.orderNo, accAmt: order.orderAmt }, stlAmt: order.orderAmt }],
+    signReports: [...signed(order.stlContractSignFlag, '结算销售合同', 'sales'), ...signed(order.stlDeliveryContractSignFlag, '结算送货单', 'delivery')],
+  }
 }
 
 function invoiceLine(k: number): Record<string, unknown> {
@@ -248,5 +304,5 @@ function payments(): MockPayment[] {
 }
 
 export function seedSatellites(): SatellitesData {
-  return { attachments: attachments(), statements: statements(), details: details(), invoices: invoices(), payments: payments() }
+  return { attachments: attachments(), statements: [...statements(), ...settledOrders().map(orderStatement)], details: details(), invoices: invoices(), payments: payments() }
 }

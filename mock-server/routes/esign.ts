@@ -28,6 +28,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, ownEntry, type MockArea, type MockState } from '../state'
+import { ORDER_COMPANY, ORDER_SETTLEMENTS, SECOND_COMPANY, SEEDED_ORDERS } from '../data/orders'
 import { CONTRACT_APPROVAL_AREA, liveContractApprovals, seedContractApprovals, type MockContractApproval } from '../data/contract-approvals'
 import { sessionData, withUser, type MockUser } from './session'
 
@@ -68,22 +69,29 @@ export interface EsignData {
   omitShortUrl: boolean
 }
 
-/** The seeded documents (all the demo manager's), by what they show: one awaiting its signature and one signed of each kind. */
+/**
+ * The seeded documents by what they show: one awaiting its signature and one
+ * signed of each kind. Each settlement is its own order's, the one that
+ * order's card (`stlHeadId`) or statement list signs.
+ */
 export const SIGN_DOCUMENTS = {
-  orderAwaiting: 7001,
-  orderSigned: 7002,
-  /** Sales contract and delivery note both awaiting. */
-  settlementAwaiting: 8001,
-  /** Sales contract signed, delivery note awaiting. */
-  deliveryAwaiting: 8002,
-  settlementSigned: 8003,
-  /** Another statement of the same order whose sales contract awaits. */
+  orderAwaiting: SEEDED_ORDERS.allSigns,
+  orderSigned: SEEDED_ORDERS.contractSigned,
+  /** Of order 7001 (CN202405001): sales contract and delivery note both awaiting. */
+  settlementAwaiting: ORDER_SETTLEMENTS.allSigns,
+  /** Of order 7006: sales contract awaiting, delivery note signed. */
+  salesContractAwaiting: ORDER_SETTLEMENTS.stlContractOnly,
+  /** Of order 7007: sales contract signed, delivery note awaiting. */
+  deliveryAwaiting: ORDER_SETTLEMENTS.stlDeliveryOnly,
+  /** Of order 7012: both signed. */
+  settlementSigned: ORDER_SETTLEMENTS.allSigned,
+  /** A statement of order 7002 (JK202404017) whose sales contract awaits, besides 8001. */
   statementAwaiting: 8004,
   agreementAwaiting: 9104,
   agreementSigned: 9101,
 } as const
 
-const COMPANY = 501
+const COMPANY = ORDER_COMPANY
 
 function seed(): EsignData {
   return {
@@ -92,9 +100,16 @@ function seed(): EsignData {
       { ordHeadId: SIGN_DOCUMENTS.orderSigned, orderNo: 'JK202404017', companyId: COMPANY, contractSignFlag: 2 },
     ],
     settlements: [
-      { stlHeadId: SIGN_DOCUMENTS.settlementAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
-      { stlHeadId: SIGN_DOCUMENTS.deliveryAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
-      { stlHeadId: SIGN_DOCUMENTS.settlementSigned, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 2 },
+      // The settlements the order cards sign, each its order's own, with the card's flags.
+      { stlHeadId: SIGN_DOCUMENTS.settlementAwaiting, ordHeadId: SEEDED_ORDERS.allSigns, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
+      { stlHeadId: SIGN_DOCUMENTS.salesContractAwaiting, ordHeadId: SEEDED_ORDERS.stlContractOnly, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
+      { stlHeadId: SIGN_DOCUMENTS.deliveryAwaiting, ordHeadId: SEEDED_ORDERS.stlDeliveryOnly, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
+      { stlHeadId: SIGN_DOCUMENTS.settlementSigned, ordHeadId: SEEDED_ORDERS.allSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 2 },
+      { stlHeadId: ORDER_SETTLEMENTS.secondCompany, ordHeadId: SEEDED_ORDERS.secondCompany, companyId: SECOND_COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
+      // Statements of JK202404017 (data/satellites.ts), whose sales contracts its statement list signs.
+      { stlHeadId: 8001, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 1 },
+      { stlHeadId: 8002, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 1 },
+      { stlHeadId: 8003, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 2, stlDeliveryContractSignFlag: 2 },
       { stlHeadId: SIGN_DOCUMENTS.statementAwaiting, ordHeadId: SIGN_DOCUMENTS.orderSigned, companyId: COMPANY, contractSignFlag: 1, stlDeliveryContractSignFlag: 2 },
     ],
     flows: {},

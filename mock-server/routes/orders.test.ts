@@ -4,7 +4,7 @@ import { startMockServer, type MockServer } from '../server'
 import { DEMO_USERS, openSession, sessionArea } from './session'
 import { storageArea } from './storage'
 import { ordersArea, ordersData, signedReportBase } from './orders'
-import { ORDER_USERS, SEEDED_ORDERS, SIGNED_REPORT_FOLDER } from '../data/orders'
+import { ORDER_SETTLEMENTS, ORDER_USERS, SEEDED_ORDERS, SIGNED_REPORT_FOLDER } from '../data/orders'
 
 let server: MockServer
 beforeAll(async () => {
@@ -84,7 +84,7 @@ describe('the order list', () => {
     const statuses = new Set(rows.map((r) => r.orderStatusDesc))
     expect(statuses.size).toBe(9)
     const byId = (id: number) => rows.find((r) => r.ordHeadId === id)!
-    expect(byId(SEEDED_ORDERS.allSigns)).toMatchObject({ orderStatus: 'APPSAVE', contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1, stlHeadId: 8001 })
+    expect(byId(SEEDED_ORDERS.allSigns)).toMatchObject({ orderStatus: 'APPSAVE', contractSignFlag: 1, stlContractSignFlag: 1, stlDeliveryContractSignFlag: 1, stlHeadId: ORDER_SETTLEMENTS.allSigns })
     expect(byId(SEEDED_ORDERS.allSignsNoSettlement)).not.toHaveProperty('stlHeadId')
     expect(byId(SEEDED_ORDERS.textFlag).contractSignFlag).toBe('1')
     expect(byId(SEEDED_ORDERS.otherCurrency)).toMatchObject({ orderCurrency: 'JPY', companyBankaccount: null })
