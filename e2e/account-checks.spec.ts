@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
 import { SMS_DEMO_CODE } from '../mock-server/routes/account'
 import { openLoggedIn } from './session'
@@ -101,7 +101,8 @@ test.describe('the mobile number', () => {
       await control.fill(app)
       await tap(app, page, control.control)
       await expect(toast(page)).toHaveText(text)
-      await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
+      // The tap that refused would have sent its request with the toast.
+      await settled(page)
       expect(formRequests(mock)).toEqual([])
     })
   }
@@ -118,7 +119,8 @@ test.describe('without a network connection', () => {
       const before = formRequests(mock).length
       await tap(app, page, control.control)
       await expect(toast(page)).toHaveText('网络错误，请查看网络是否可用')
-      await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
+      // The tap that refused would have sent its request with the toast.
+      await settled(page)
       expect(formRequests(mock)).toHaveLength(before)
     })
   }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
 import { SMS_DEMO_CODE } from '../mock-server/routes/account'
 import { field, logout, openForm, settle, tap, toast } from './account'
@@ -136,7 +136,8 @@ test.describe('the remembered login', () => {
     await field(app, '请输入密码').fill('wrong123')
     await tap(app, page, '登录')
     await expect(toast(page)).toHaveText('用户名或密码错误')
-    await page.waitForTimeout(300) // the time is the check: nothing is stored within 300 ms
+    // A login that passed would store the session on its answers.
+    await settled(page)
     expect(await app.storage()).toEqual(before)
     expect(await app.address()).toBe('/pages/login/login?fromPage=userLogout')
     await expect(field(app, '请输入密码')).toHaveValue('wrong123')

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect } from './fixtures'
+import { test, expect, runAppTime } from './fixtures'
 import { DEMO_PASSWORD, DEMO_USERS, passwordMatches, sessionData } from '../mock-server/routes/session'
 import { sendSmsCode, SMS_DEMO_CODE } from '../mock-server/routes/account'
 import { openLoggedIn } from './session'
@@ -194,12 +194,14 @@ test.describe('find password', () => {
     test(`a refused reset, ${row.name}: "${row.toast}", the page stays`, async ({ app, mock, page }) => {
       if (row.fault) mock.fault(row.fault)
       sendSmsCode(mock.state, `86${MANAGER.phonenumber}`)
+      await page.clock.install()
       await openForm(app, 'pages/my/pwd/pwdnext')
       await fillReset(app)
       if (row.code) await field(app, '请输入验证码').fill(row.code)
       await tap(app, page, '确认')
       await expect(toast(page)).toHaveText(row.toast)
-      await page.waitForTimeout(1200) // the time is the check: the page stays past the 1 s a success takes to leave
+      // The time is the check: a success leaves 1 s after its toast; the app's clock is moved past that.
+      await runAppTime(page, 1200)
       expect(await app.pages()).toEqual([
         { route: 'pages/login/login', query: { fromPage: 'flagPage' } },
         { route: 'pages/my/pwd/pwdnext', query: {} },

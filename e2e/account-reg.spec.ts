@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 import type { Fault } from '../mock-server/state'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { SMS_DEMO_CODE } from '../mock-server/routes/account'
@@ -105,7 +105,8 @@ test.describe('registration', () => {
     await field(app, PASSWORD_PLACEHOLDER).fill('abc123')
     await tap(app, page, '注册')
     await expect(toast(page)).toHaveText('验证码错误或已失效')
-    await page.waitForTimeout(300) // the time is the check: nothing is stored within 300 ms
+    // A registration that passed would store the session on its answers.
+    await settled(page)
     expect(await app.storage()).toEqual(before)
     expect(await app.pages()).toEqual([{ route: 'pages/my/reg/reg', query: {} }])
   })
@@ -132,6 +133,7 @@ test('the registration success notice shows its text and picture and keeps its p
   await expect(app.top()).toContainText('恭喜您注册成功！')
   await expect(app.top().locator('img')).toHaveAttribute('src', /\/app_static\/my_reg_suc\.png$/)
   await page.goBack()
-  await page.waitForTimeout(300) // the time is the check: the back key moves no page within 300 ms
+  // The back key is handled as the browser reports it, and a page it closed would be gone from the stack at once.
+  await settled(page)
   expect((await app.pages()).map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/reg/regsuccess'])
 })

@@ -1,6 +1,6 @@
 /** Helpers of the account browser tests: opening the forms, the toast, the fields, the logout. */
 import type { Page } from '@playwright/test'
-import { expect, pastTapGuard } from './fixtures'
+import { expect, pastTapGuard, settled } from './fixtures'
 import type { AppFixture, AppSettingsOverride } from './fixtures'
 
 export type AccountRoute = 'pages/login/login' | 'pages/login/smslogin' | 'pages/my/reg/reg' | 'pages/my/pwd/pwdnext'
@@ -57,8 +57,8 @@ export async function logout(page: Page): Promise<void> {
   })
 }
 
-/** Waits until a request has reached the mock, then a little more so a second one would have too. */
+/** Waits until a request has reached the mock and the page has its answer: a second one, sent with it or on its answer, would be in the log by now. */
 export async function settle(page: Page, count: () => number, expected = 1): Promise<void> {
   await expect.poll(count).toBeGreaterThanOrEqual(expected)
-  await page.waitForTimeout(400) // the time is the check: a second request would be here by now
+  await settled(page)
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, type AppFixture } from './fixtures'
 import { APPLAY_TAB as HOST, EDITOR, editorUrl, openApplayTab, pickRow, pickSupplier, pickerShows, sentOrder, toast, unmasked } from './applay-order'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { placementData } from '../mock-server/routes/placement'
@@ -82,6 +82,7 @@ test.describe('the line editor over the self-service tab', () => {
   })
 
   test('"完 成" and a back key before its 600 ms hand the line over once, and the tab stays', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openEditor(app, { gysName: '巴斯夫', gysId: '3101' })
     await fillLine(app, { name: 'ABS', grade: '0215A', num: '3', price: '12.345' })
     // No wait for the price's filter: the line takes the cleaned text.
@@ -90,7 +91,7 @@ test.describe('the line editor over the self-service tab', () => {
     await page.goBack()
     await app.waitForRoute(HOST)
     // The time is the check: the editor's step 600 ms after "完 成" must do nothing once the editor has gone.
-    await page.waitForTimeout(800)
+    await runAppTime(page, 800)
     expect((await app.pages()).map((p) => p.route)).toEqual([HOST])
     await expect(app.top().locator('.car-info__row').filter({ hasText: '金额' }).locator('.car-info__value')).toHaveText(['37.02USD'])
     expect((await lines(app, page, mock)).map((l) => l.unitPrice)).toEqual(['12.34'])

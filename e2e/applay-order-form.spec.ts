@@ -1,4 +1,4 @@
-import { test, expect, dialogsFetched } from './fixtures'
+import { test, expect, dialogsFetched, settled } from './fixtures'
 import { APPLAY_TAB, addLine, openApplayTab, pickSupplier, row, rowValue, slotNames, tap, toast, unmasked, uploadInto } from './applay-order'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
@@ -35,8 +35,8 @@ test.describe('the self-service order form', () => {
     await expect(rowValue(app, '框架协议')).toHaveText('2024年度进口代采框架协议')
     await expect(row(app, '订单币别').locator('.dropdown-select__label')).toHaveText('美元')
     await expect(slotNames(app)).toHaveText(['*进口合同', '*形式发票', '其他附件'])
-    // The time is the check: the late "CN" answer (1.2 s) must not replace the import slots.
-    await page.waitForTimeout(1500)
+    // Until the late "CN" answer (1.2 s) has come, which must not replace the import slots.
+    await settled(page)
     await expect(slotNames(app)).toHaveText(['*进口合同', '*形式发票', '其他附件'])
     expect(mock.requests({ path: /^\/basContract\// }).map((r) => r.path)).toEqual(['/basContract/selectListByUserId/IMPORT', '/basContract/selectListByUserId/DOMESTIC'])
   })

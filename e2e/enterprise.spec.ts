@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard } from './fixtures'
+import { test, expect, pastTapGuard, settled } from './fixtures'
 import { openLoggedIn } from './session'
 import type { AppFixture } from './fixtures'
 import type { MockServer } from '../mock-server/server'
@@ -309,7 +309,9 @@ test.describe('a saved record', () => {
     await tapSubmit(page, app)
     await expect(confirm.locator('.van-dialog__header')).toHaveText('是否确认重新认证?')
     await confirm.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(200) // the time is the check: nothing is sent within 200 ms
+    await expect(confirm).toHaveCount(0)
+    // A submit would go out as the confirm closed.
+    await settled(page)
     expect(mock.requests({ path: SUBMIT_PATH })).toHaveLength(0)
 
     await tapSubmit(page, app)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, runAppTime, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS, sessionData, type MockUser } from '../mock-server/routes/session'
@@ -110,18 +110,20 @@ test.describe('signing in the e-sign service', () => {
   })
 
   test('back in the foreground: six queries over 3 s the first time, then one', async ({ app, mock, page }) => {
+    await page.clock.install()
     await start(app, mock)
     await openSigning(page, app, 'stlContractSign', DOCS.settlementAwaiting, kinds[1].view)
     await hideAndShow(page)
     await expect.poll(() => statusQueries(mock), { timeout: 5000 }).toBe(6)
     const [first, last] = mock.requests({ method: 'GET', path: STATUS_PATH }).filter((_, i, all) => i === 0 || i === all.length - 1)
     expect(last!.at - first!.at).toBeGreaterThanOrEqual(2000)
-    // Time is the behaviour here: nothing more follows the sixth query.
-    await page.waitForTimeout(1200) // the time is the check
+    // The time is the check: nothing more follows the sixth query, 500 ms apart as they come.
+    await runAppTime(page, 1200)
     expect(statusQueries(mock)).toBe(6)
     await hideAndShow(page)
     await expect.poll(() => statusQueries(mock)).toBe(7)
-    await page.waitForTimeout(1200) // the time is the check: one query only
+    // The time is the check: one query only.
+    await runAppTime(page, 1200)
     expect(statusQueries(mock)).toBe(7)
     await app.waitForRoute(kinds[1].view)
   })
@@ -139,8 +141,9 @@ test.describe('signing in the e-sign service', () => {
       await expect(page.locator(`.vt-toast--${row.icon}:visible`)).toHaveCount(1)
       await expect(toast(page)).toBeHidden({ timeout: 5000 })
     }
-    // Well past the 2 s in which a view would have opened.
-    await page.waitForTimeout(2500) // the time is the check
+    // The time is the check: a start that went through opens its view 2 s after its notice, once the
+    // view's code has come, which no event here marks; waited well past that on the real clock.
+    await page.waitForTimeout(2500)
     expect((await app.pages()).map((p) => p.route)).toEqual([HOME])
   })
 

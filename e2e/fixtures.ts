@@ -6,7 +6,7 @@
  */
 import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
-import { startMockServer, type MockServer } from '../mock-server/server'
+import { REST_PREFIX, startMockServer, type MockServer } from '../mock-server/server'
 import type { LoggedRequest, Fault } from '../mock-server/state'
 import { pinAndSeed } from './start-script'
 
@@ -84,6 +84,7 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
   app: async ({ page, mock }, use) => {
     const fixture: AppFixture = {
       async open(options = {}) {
+        await page.addInitScript(watchPage, REST_PREFIX)
         await page.addInitScript(
           pinAndSeed,
           // The service worker stays off unless a test asks for it: every test
@@ -136,13 +137,108 @@ export const test = base.extend<Fixtures, { mockServer: { server: MockServer; he
 
 export { expect }
 
+/** What `watchPage` keeps in the page. */
+interface PageWatch {
+  /** Requests to the mock's REST paths still waiting for their answer. */
+  open: number
+  /** The page's time (Date.now) of the last tap or key. */
+  lastInput: number
+}
+
 /**
- * Waits out the app's tap guard, which drops a tap that comes within 300 ms of
- * the one before it anywhere in the app. The guard is a time window with no
- * state to wait for, so this wait is fixed on purpose.
+ * Put into the page before the app starts: counts the app's fetches to the
+ * mock's REST paths from their start until their answer has been read (or
+ * they failed), and stamps the last tap or key. A request is counted before
+ * it leaves the page, so one the mock has heard is counted until the app has
+ * its answer.
+ */
+function watchPage(restPrefix: string): void {
+  const watch: PageWatch = { open: 0, lastInput: 0 }
+  ;(window as unknown as { __e2eWatch: PageWatch }).__e2eWatch = watch
+  const awaitingRead = new WeakSet<Response>()
+  const isRest = (input: RequestInfo | URL) =>
+    new URL(input instanceof Request ? input.url : String(input), location.href).pathname.startsWith(`${restPrefix}/`)
+  const send = window.fetch
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    const answer = send.call(this, input, init)
+    if (!isRest(input)) return answer
+    watch.open++
+    return answer.then(
+      (response) => {
+        awaitingRead.add(response)
+        return response
+      },
+      (error: unknown) => {
+        watch.open--
+        throw error
+      },
+    )
+  }
+  const prototype = Response.prototype as unknown as Record<string, (this: Response) => Promise<unknown>>
+  for (const name of ['text', 'json', 'arrayBuffer', 'blob']) {
+    const read = prototype[name]!
+    prototype[name] = function (this: Response) {
+      const body = read.call(this)
+      if (!awaitingRead.delete(this)) return body
+      return body.finally(() => watch.open--)
+    }
+  }
+  for (const type of ['click', 'touchend', 'keydown']) window.addEventListener(type, () => (watch.lastInput = Date.now()), true)
+}
+
+/**
+ * Waits until every request the page has sent to the mock has its answer,
+ * and a task later the page has sent no other: whatever the answers started
+ * at once has run, and everything the page sent so far is in the mock's log.
+ * A test proving that something does not happen after an answer waits here
+ * before it looks. Not for a paused clock, under which no timer runs.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const watch = (window as unknown as { __e2eWatch?: PageWatch }).__e2eWatch
+          if (!watch) throw new Error('the page was not opened by app.open()')
+          if (watch.open > 0) return false
+          await new Promise((resolve) => setTimeout(resolve, 0))
+          return watch.open === 0
+        }),
+      { intervals: [20] },
+    )
+    .toBe(true)
+}
+
+/**
+ * Moves the app's clock on by `ms`, running every timer that falls due on
+ * the way, and waits until what they sent has its answer. The test installs
+ * the clock (`page.clock.install()`) before the app starts, or at least
+ * before the timers it moves are set: those set before run on the real one.
+ * For a delay of the app's own, the time is the check: what the app would
+ * have done by then is done, without waiting the time out.
+ */
+export async function runAppTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+  await settled(page)
+}
+
+/** The app's tap guard drops a tap that comes within this many ms of the one before it, anywhere in the app. */
+const TAP_GUARD_MS = 300
+/** A guarded handler reads the time after the tap's event, once the network check it makes first is done. */
+const TAP_HANDLER_SLACK_MS = 20
+
+/**
+ * Waits out what is left of the app's tap guard since the last tap or key in
+ * the page. The guard is a window of time with no state to look at: the time
+ * itself is the check here.
  */
 export async function pastTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(320)
+  const since = await page.evaluate(() => {
+    const watch = (window as unknown as { __e2eWatch?: PageWatch }).__e2eWatch
+    return watch ? Date.now() - watch.lastInput : null
+  })
+  const left = since === null ? TAP_GUARD_MS : TAP_GUARD_MS - since
+  if (left >= 0) await page.waitForTimeout(left + TAP_HANDLER_SLACK_MS)
 }
 
 /**

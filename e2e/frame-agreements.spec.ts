@@ -4,7 +4,7 @@
  * sheet, signing, and the signed files.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
 import { openLoggedIn, type LoggedInOptions } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { noLoading, toast } from './my'
@@ -55,6 +55,7 @@ async function loadMore(app: AppFixture, rows: number): Promise<void> {
 
 test.describe('the frame agreements page', () => {
   test('lists 25 applications by pages of 10, 20 and 25 and asks for no fourth page', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openPage(app, mock, page)
     expect(queries(mock)).toEqual([{ _g: '15', pageno: '1', pagecount: '10' }])
     await loadMore(app, 20)
@@ -62,8 +63,8 @@ test.describe('the frame agreements page', () => {
     await expect(footer(app)).toHaveText('没有更多了')
     await scrollToTop(app)
     await scrollToEnd(app)
-    // Past the end nothing more is asked: waited past the 200 ms load-more delay.
-    await page.waitForTimeout(400)
+    // The time is the check: past the end nothing more is asked once the app's 200 ms load-more delay has run.
+    await runAppTime(page, 400)
     expect(pagenos(mock)).toEqual(['1', '2', '3'])
   })
 
@@ -95,7 +96,8 @@ test.describe('the frame agreements page', () => {
     await expect(page.locator('.frame-filters__tip')).toHaveText('请选择起始日期')
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.locator('.frame-filters__dates')).toHaveCount(0)
-    await page.waitForTimeout(300) // nothing is to come: a reload would have been sent at once
+    // A reload would have been sent at once, as the calendar closed.
+    await settled(page)
     expect(queries(mock)).toHaveLength(1)
 
     await dates.click()
@@ -123,6 +125,7 @@ test.describe('the frame agreements page', () => {
   })
 
   test('a quick search sends one request with the name, 500 ms after the last key', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openPage(app, mock, page)
     const input = app.top().locator('.search-bar input')
     // The time of the last keystroke as the page saw it.
@@ -134,18 +137,21 @@ test.describe('the frame agreements page', () => {
     expect(search.query).toEqual({ _g: '15', pageno: '1', pagecount: '10', name: 'PVC' })
     expect(search.at - lastKey).toBeGreaterThanOrEqual(450)
     await expect(cards(app).first()).toContainText('PVC')
-    await page.waitForTimeout(600) // no later request from the same burst
+    // The time is the check: the burst sends nothing more, even past another of the app's 500 ms search delays.
+    await runAppTime(page, 600)
     expect(queries(mock)).toHaveLength(2)
   })
 
   test('a pull-down sends one request for page 1', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openPage(app, mock, page)
     await loadMore(app, 20)
     await scrollToTop(app)
     await pullDown(app.top().locator('.van-pull-refresh__track'))
     await expect.poll(() => pagenos(mock)).toEqual(['1', '2', '1'])
     await expect(cards(app)).toHaveCount(10)
-    await page.waitForTimeout(400)
+    // The time is the check: no second request, not even once the app's 200 ms load-more delay has run.
+    await runAppTime(page, 400)
     expect(pagenos(mock)).toEqual(['1', '2', '1'])
   })
 
@@ -180,7 +186,8 @@ test.describe('the frame agreements page', () => {
     await expect.poll(() => queries(mock)).toHaveLength(4)
     await expect(cards(app)).toHaveCount(1)
     await expect(cards(app).locator('.frame-card__name')).toHaveText('PVC内贸代采框架协议')
-    await page.waitForTimeout(1000) // past the slow answer, which must not replace the rows
+    // Until the slow answer has come, which must not replace the rows.
+    await settled(page)
     await expect(cards(app)).toHaveCount(1)
   })
 
@@ -203,8 +210,10 @@ test.describe('the frame agreements page', () => {
   })
 
   test('a user who is not the manager has no "新增"; the manager has', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openPage(app, mock, page, { patch: { isClientMenerge: 0 } })
-    await page.waitForTimeout(300) // the stored record is read again 200 ms after the show
+    // The time is the check: the stored record is read again 200 ms after the show.
+    await runAppTime(page, 300)
     await expect(app.top().getByRole('button', { name: '新增' })).toHaveCount(0)
   })
 

@@ -95,8 +95,19 @@ test.describe('web views in the browser', () => {
     await open()
     await mount(page, `${outside}?to=x`)
     await expect(page.frameLocator('.vt-webview-harness iframe').locator('#where')).toHaveText('外部测试页')
-    await page.evaluate(() => window.postMessage({ type: 'vantrel:navigate', url: 'https://evil.example/' }, '*'))
-    await page.waitForTimeout(200) // the time is the check: no load starts within 200 ms
+    // Messages from one window come in the order they were posted: once the second has come, the first has been handled.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.postMessage({ type: 'vantrel:navigate', url: 'https://evil.example/' }, '*')
+          window.addEventListener('message', function after(event) {
+            if (event.data !== 'e2e:after') return
+            window.removeEventListener('message', after)
+            resolve()
+          })
+          window.postMessage('e2e:after', '*')
+        }),
+    )
     expect((await harnessLog(page)).requests).toEqual([])
   })
 })

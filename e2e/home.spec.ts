@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, settled, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { giveCompany } from './my'
 import { field, logout, tap } from './account'
@@ -296,8 +296,8 @@ test.describe('banners and pull-down', () => {
     })
     await pullDown(track)
     await expect(track.locator('.van-pull-refresh__head')).toHaveText('')
-    // Time is the check: a reload would have reached the mock by now.
-    await page.waitForTimeout(400)
+    // A reload would have gone out as the pull-down ended.
+    await settled(page)
     expect(mock.requests().slice(before).map((r) => r.path)).toEqual([])
   })
 })

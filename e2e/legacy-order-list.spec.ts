@@ -4,7 +4,7 @@
  * the list that sends nothing and opens no dialog.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, settled, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { noLoading, toast } from './my'
@@ -178,7 +178,8 @@ test('with no legacy server set up the list sends nothing, shows no toast and op
   await app.waitForRoute(LIST)
   await expect(footer(app)).toBeVisible()
   await noLoading(page)
-  await page.waitForTimeout(300) // a failure toast would show at once
+  // A failure toast would show at once, on the answer of a request sent.
+  await settled(page)
   await expect(toast(page)).toHaveCount(0)
   await expect(cards(app)).toHaveCount(0)
   await expect(app.top().locator('.gate-dialog')).toHaveCount(0)

@@ -5,7 +5,7 @@
  * able to load it again.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, dialogsFetched, type AppFixture } from './fixtures'
+import { test, expect, dialogsFetched, runAppTime, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { openOrderTab } from './order-tab'
 import { openReport, type Mock } from './reports'
@@ -109,7 +109,7 @@ async function openAtEnd(t: Ctx, list: PagedList): Promise<void> {
   }
   await scrollAreaToEnd(area(t, list))
   // This last reach asks for nothing, the list being at its end, but its load-more runs 200 ms later: it must be over before the reload under test starts.
-  await t.page.waitForTimeout(PAST_LOAD_MORE_MS)
+  await runAppTime(t.page, PAST_LOAD_MORE_MS)
   await noLoading(t.page)
 }
 
@@ -164,13 +164,15 @@ test.describe('a reload while the list is scrolled to its end asks for page 1 al
   for (const { list, kind, reload } of RELOADS) {
     test(`${list.name}: ${kind}`, async ({ app, mock, page }) => {
       const t = { app, mock, page }
+      await page.clock.install()
       await openAtEnd(t, list)
       const before = list.pagesAsked(mock).length
       await reload(t)
       await expect.poll(() => list.pagesAsked(mock).slice(before)).toEqual(['1'])
       await expect(rows(t, list)).toHaveCount(10)
       await expect(footer(t, list)).toHaveText('上拉加载更多')
-      // The time is the check: the browser has pulled the view back to the shorter list's end, and a reach counted there would have asked for page 2 by now.
+      // The time is the check: the browser pulls the view back to the shorter list's end with a frame of its own after the rows are drawn, on
+      // the real clock, and a reach counted there would have asked for page 2 200 ms later; no event marks a reach that is not counted.
       await page.waitForTimeout(PAST_LOAD_MORE_MS)
       expect(list.pagesAsked(mock).slice(before)).toEqual(['1'])
 
@@ -210,7 +212,7 @@ test.describe('a finger on the list', () => {
     await search(t, 'JK')
     await expect.poll(() => list.pagesAsked(mock)).toEqual(['1', '2', '3', '1'])
     await expect(footer(t, list)).toHaveText('上拉加载更多')
-    // The time is the check: a reach counted for the view the search pulled back would have asked for page 2 by now.
+    // The time is the check, as in the reloads above: a reach counted for the view the search pulled back would have asked for page 2 by now.
     await page.waitForTimeout(PAST_LOAD_MORE_MS)
     expect(list.pagesAsked(mock)).toEqual(['1', '2', '3', '1'])
     await noLoading(page)

@@ -9,13 +9,18 @@ export async function scrollToEnd(app: AppFixture): Promise<void> {
 
 /**
  * Scrolls `area` to its end at once, after a wheel turn on it: the lists
- * count a reach only when the user's input moved them there.
+ * count a reach only when the user's input moved them there. Done once the
+ * browser's own scroll event for the move, which comes with its next frame,
+ * has been handled too.
  */
 export async function scrollAreaToEnd(area: Locator): Promise<void> {
-  await area.evaluate((el) => {
+  await area.evaluate(async (el) => {
     el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
+    const before = el.scrollTop
     el.scrollTop = el.scrollHeight
+    const moved = el.scrollTop !== before
     el.dispatchEvent(new Event('scroll'))
+    if (moved) await new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
   })
 }
 
@@ -33,12 +38,14 @@ export async function pullDown(list: Locator): Promise<void> {
   })
 }
 
-/** Scrolls `area` back to its top at once, after a wheel turn on it. */
+/** Scrolls `area` back to its top at once, after a wheel turn on it; done as `scrollAreaToEnd` is. */
 export async function scrollAreaToTop(area: Locator): Promise<void> {
-  await area.evaluate((el) => {
+  await area.evaluate(async (el) => {
     el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.scrollTop, bubbles: true }))
+    const moved = el.scrollTop !== 0
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
+    if (moved) await new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
   })
 }
 
@@ -57,7 +64,7 @@ export async function flick(page: Page, area: Locator, distance = 400): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (distance * i) / steps) }] })
-    // A finger's pace, one move a frame: fast enough for the browser to fling on.
+    // The time is the input here: a finger's pace, one move a frame, fast enough for the browser to fling on.
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -34,6 +34,7 @@ async function chooseType(app: AppFixture, page: Page, label: string): Promise<v
 
 test.describe('the list', () => {
   test('25 messages: pages of 10, 20 and 25, then a bottom reach sends nothing', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openMessages(app, mock, page)
     await expect(rows(app)).toHaveCount(10)
     await expect(footer(app)).toHaveText('上拉加载更多')
@@ -45,8 +46,8 @@ test.describe('the list', () => {
     await expect(rows(app)).toHaveCount(25)
     await expect(footer(app)).toHaveText('没有更多了')
     await scrollToEnd(app)
-    // Time is the check: the debounced load-more would have been sent by now.
-    await page.waitForTimeout(500)
+    // The time is the check: the app's 200 ms load-more delay has run, and sent nothing.
+    await runAppTime(page, 400)
     expect(listQueries(mock).map((q) => q.pageNum)).toEqual(['1', '2', '3'])
     await expect(page.locator('.vt-overlay-view[data-view-id="icon"]')).toBeVisible()
   })
@@ -67,16 +68,19 @@ test.describe('the list', () => {
   })
 
   test('exactly 10 messages: "没有更多了" after the first page and no second request', async ({ app, mock, page }) => {
+    await page.clock.install()
     homeData(mock.state).messages.splice(10)
     await openMessages(app, mock, page)
     await expect(rows(app)).toHaveCount(10)
     await expect(footer(app)).toHaveText('没有更多了')
     await scrollToEnd(app)
-    await page.waitForTimeout(500) // the debounced load-more would have gone out by now
+    // The time is the check: the app's 200 ms load-more delay has run, and sent nothing.
+    await runAppTime(page, 400)
     expect(listQueries(mock)).toHaveLength(1)
   })
 
   test('a type without messages empties the list; "全部消息" asks without refBusidocCode', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openMessages(app, mock, page)
     await scrollToEnd(app)
     await expect(rows(app)).toHaveCount(20)
@@ -86,7 +90,8 @@ test.describe('the list', () => {
     await expect(app.top().locator('.message-tab__type')).toHaveText('发票通知')
     expect(listQueries(mock).at(-1)).toEqual({ _g: '15', pageNum: '1', pageSize: '10', refBusidocCode: 'FP' })
     await scrollToEnd(app)
-    await page.waitForTimeout(500) // the debounced load-more would have gone out by now
+    // The time is the check: the app's 200 ms load-more delay has run, and sent nothing.
+    await runAppTime(page, 400)
     expect(listQueries(mock)).toHaveLength(3)
 
     await chooseType(app, page, '结算通知')
@@ -116,14 +121,13 @@ test.describe('the list', () => {
   test('an answer to an older query is dropped: a type chosen while page 1 is on its way', async ({ app, mock, page }) => {
     mock.fault({ method: 'GET', path: '/message/appMsgPushLog/list', delayMs: 1200, times: 1 })
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
-    const slowFirstPage = page.waitForResponse((r) => r.url().includes('/appMsgPushLog/list') && !r.url().includes('refBusidocCode'))
     await page.locator('.vt-tabbar__item').nth(3).click()
     await app.waitForRoute(TAB)
     await expect(app.top().locator('.dropdown-select .van-dropdown-menu__item')).not.toHaveClass(/disabled/)
     await chooseType(app, page, '结算通知')
     await expect(rows(app)).toHaveCount(3)
-    await slowFirstPage
-    await page.waitForTimeout(200) // the dropped answer has reached the page by now
+    // Until the slow first page has come, which must be dropped.
+    await settled(page)
     await expect(footer(app)).toHaveText('没有更多了')
     await expect(rows(app)).toHaveCount(3)
   })
@@ -195,7 +199,8 @@ test.describe('a tap on a message', () => {
     await expect(app.top().locator('.msg-details__content')).toHaveText('您的企业认证已通过审核。')
     await expect(app.top().locator('.msg-details__time')).toHaveText(/^2024-05-\d\d \d\d:\d\d:\d\d$/)
     await expect(page.locator('.vt-overlay-view[data-view-id="icon"]')).toBeHidden()
-    await page.waitForTimeout(400) // a mark would have gone out by now
+    // A mark would have gone out with the tap that opened the detail.
+    await settled(page)
     expect(readMarks(mock)).toEqual([])
     // Tapping the last row scrolled it into view, which may have asked for page 2 beneath the detail page.
     const before = listQueries(mock).length

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, runAppTime } from './fixtures'
 import { openLoggedIn } from './session'
 import { noLoading, toast } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -96,6 +96,7 @@ test.describe('the settings page', () => {
   ]
   for (const row of deletions) {
     test(`delete account ${row.case}: "${row.toast}", and the session stays`, async ({ app, mock, page }) => {
+      await page.clock.install()
       const { token } = await openLoggedIn(app, mock, MANAGER)
       if (row.fault) mock.fault(row.fault)
       await app.openPage(SETTINGS)
@@ -104,7 +105,8 @@ test.describe('the settings page', () => {
       await expect(toast(page)).toHaveText(row.toast)
       await expect(app.top().locator('.user-set__dialog--delete')).toBeHidden()
       expect(myData(mock.state).deletionRequests.includes(MANAGER)).toBe(row.recorded)
-      await page.waitForTimeout(400) // the time is the check: the page stays for 400 ms after the refusal
+      // The time is the check: an ended session would relaunch the login page 200 ms after its answer; the page stays past that.
+      await runAppTime(page, 400)
       expect(await app.address()).toBe(SETTINGS)
       const stored = await app.storage()
       expect(stored['x-auth-token']).toBe(token)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
+import { test, expect, runAppTime, settled, type AppFixture } from './fixtures'
 import { openOrderTab, ORDER_TAB as TAB } from './order-tab'
 import { hideAndShow } from './lifecycle'
 import { pullDown, scrollToEnd } from './lists'
@@ -22,6 +22,7 @@ const pageNums = (mock: MockServer) => listQueries(mock).map((q) => q.pageNum)
 
 test.describe('a verified manager on the order tab', () => {
   test('first opening: the waiting text, one list and one user request, 23 orders over three pages, page 1 again after a return', async ({ app, mock, page }) => {
+    await page.clock.install()
     // The fresh record takes a while: the stored one already asked for the list.
     mock.state.faults.push({ method: 'GET', path: '/b2bUser/1001', delayMs: 800, times: 1 })
     await openOrderTab(app, mock, page, DEMO_USERS.manager.userId)
@@ -44,8 +45,8 @@ test.describe('a verified manager on the order tab', () => {
       el.dispatchEvent(new Event('scroll'))
     })
     await scrollToEnd(app)
-    // Past the end nothing more is asked, whatever the reach: waited past the 200 ms load-more delay.
-    await page.waitForTimeout(400)
+    // The time is the check: past the end nothing more is asked, whatever the reach, once the app's 200 ms load-more delay has run.
+    await runAppTime(page, 400)
     expect(pageNums(mock)).toEqual(['1', '2', '3'])
     expect(mock.requests({ method: 'GET', path: '/b2bUser/1001' })).toHaveLength(1)
 
@@ -222,8 +223,8 @@ test.describe('users who are not fully verified', () => {
     await page.locator('.vt-tabbar__item').nth(1).click()
     await app.waitForRoute(TAB)
     await expect(footer(app)).toHaveText('没有更多了')
-    // A second reload would follow the fresh record at once; waited a little past it.
-    await page.waitForTimeout(400)
+    // A second reload would follow the fresh record's answer at once.
+    await settled(page)
     expect(pageNums(mock)).toEqual(['1'])
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -213,13 +213,15 @@ test.describe('the personal verification form', () => {
 
 test.describe('the face-check web view', () => {
   test('on ios asks every 2 s, tells a failing query once, and ends on SUCCESS with the record refreshed', async ({ app, mock, page }) => {
+    await page.clock.install()
     await start(app, mock, 'ios', '/pages/reg/authmenber?isFromPage=auth')
     await openFaceCheck(page, app, 'ios')
     mock.fault({ method: 'GET', path: '/b2bUser/identityAuthInfo/*', code: 500, msg: '系统繁忙', times: 2 })
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await expect(toast(page)).toHaveText('系统繁忙')
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(2)
-    await page.waitForTimeout(300) // the time is the check: the second failure shows no toast within 300 ms
+    // Until the second failure has come: its toast would show on it.
+    await settled(page)
     expect(await toast(page).count()).toBe(0)
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(3)
 
@@ -232,7 +234,8 @@ test.describe('the face-check web view', () => {
     // the picture came from the static-file server
     await expect.poll(() => app.top().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     const asked = statusQueries(mock)
-    await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after success (they come every 2 s)
+    // The time is the check: no query in the 2.5 s after success (they come every 2 s).
+    await runAppTime(page, 2500)
     expect(statusQueries(mock)).toBe(asked)
 
     // Back on the form, which kept its input.
@@ -242,9 +245,11 @@ test.describe('the face-check web view', () => {
   })
 
   test('on android asks at each return link and each return to the page, and a FAIL refreshes the record before the failure page', async ({ app, mock, page }) => {
+    await page.clock.install()
     await start(app, mock, 'android', '/pages/reg/authmenber?isFromPage=auth')
     await openFaceCheck(page, app, 'android')
-    await page.waitForTimeout(2300) // the time is the check: android asks nothing on a timer (ios would have by 2 s)
+    // The time is the check: android asks nothing on a timer (ios would have by 2 s).
+    await runAppTime(page, 2300)
     expect(statusQueries(mock)).toBe(0)
 
     await postReturnLink(page, mock)
@@ -298,6 +303,7 @@ test.describe('the face-check web view', () => {
 
   for (const origin of ['auth', ''] as const) {
     test(`the back key with origin "${origin}" stops the polling and ${origin ? 'opens an empty form' : 'shows the host page again'}`, async ({ app, mock, page }) => {
+      await page.clock.install()
       await start(app, mock, 'ios', origin ? '/pages/reg/authmenber?isFromPage=auth' : `/${HOST}`)
       await openFaceCheck(page, app, 'ios')
       await app.top().locator('.vt-titlebar__back').click()
@@ -311,7 +317,8 @@ test.describe('the face-check web view', () => {
       } else {
         await expect.poll(async () => (await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', HOST])
       }
-      await page.waitForTimeout(2500) // the time is the check: no query in the 2.5 s after leaving
+      // The time is the check: no query in the 2.5 s after leaving (they come every 2 s).
+      await runAppTime(page, 2500)
       expect(statusQueries(mock)).toBe(0)
     })
   }
@@ -322,7 +329,8 @@ test.describe('the face-check web view', () => {
     mock.fault({ method: 'GET', path: '/b2bUser/identityAuthInfo/*', delayMs: 1500, json: { code: 0, msg: '', data: { status: 'SUCCESS' } }, times: 1 })
     await expect.poll(() => statusQueries(mock), { timeout: 3000 }).toBe(1)
     await app.top().locator('.vt-titlebar__back').click()
-    await page.waitForTimeout(2000) // the time is the check: the late answer (1.5 s) has come and opened nothing
+    // Until the late answer (1.5 s) has come, with the record refresh it would start: it must open nothing.
+    await settled(page)
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', FORM, FORM])
     expect(refreshes(mock)).toBe(0)
   })

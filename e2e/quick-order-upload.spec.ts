@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+import { test, expect, pastTapGuard, settled, type AppFixture } from './fixtures'
 import { QUICK_ORDER, openQuickOrder, sentOrder, unmasked } from './applay-order'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { storedObject, UPLOAD_PATH } from '../mock-server/routes/storage'
+import { REST_PREFIX } from '../mock-server/server'
 import type { UploadedFile } from '../src/common/api/types'
 
 const EXCHANGE_PATH = '/sys/sysUploadFileQiniu/upload/add/'
@@ -20,6 +21,20 @@ async function openUpload(app: AppFixture, page: Page, docType: string): Promise
   await pastTapGuard(page)
   await slot(app, docType).getByRole('button', { name: '点击上传' }).click()
   await expect(uploadPage(page).locator('.bar__button')).toHaveText('打开文件管理器')
+}
+
+/** Resolves once a request to the mock's `path`, from the app or a page it frames, has had its answer or has failed. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname !== `${REST_PREFIX}${path}`) return
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+      resolve()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  })
 }
 
 /** Chooses a file in the upload page. */
@@ -127,6 +142,7 @@ test.describe('document uploads on the quick order', () => {
     await expect(uploadView(page)).toHaveCount(0)
 
     mock.fault({ method: 'POST', path: UPLOAD_PATH, delayMs: 1500, times: 1 })
+    const storageEnded = requestEnded(page, UPLOAD_PATH)
     await openUpload(app, page, CONTRACT)
     await choose(page, 'slow.pdf')
     await expect(uploadPage(page).getByText('努力上传中..')).toBeVisible()
@@ -136,8 +152,9 @@ test.describe('document uploads on the quick order', () => {
     await uploadPage(page).getByRole('button', { name: '取消上传' }).click()
     await expect(uploadView(page)).toHaveCount(0)
     await expect.poll(() => mock.requests({ method: 'POST', path: UPLOAD_PATH }).length).toBe(1)
-    // The time is the check: the storage answer, 1.5 s late, must not reach the slot.
-    await page.waitForTimeout(1800)
+    // Until the storage request has ended, by its answer 1.5 s late or cut off with the upload page: its answer must not reach the slot.
+    await storageEnded
+    await settled(page)
     await expect(app.top().locator('.contract-file')).toHaveCount(0)
     expect((await app.pages()).map((p) => p.route)).toEqual(['pages/index/main', QUICK_ORDER])
   })

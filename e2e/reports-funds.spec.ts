@@ -1,5 +1,5 @@
 /** The order funds page against the mock server: its figures, its blocks across shows, and what it refuses to show. */
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 import { hideAndShow } from './lifecycle'
 import { noLoading } from './my'
 import { FUNDS, openReport, row, sentSince, toast } from './reports'
@@ -77,8 +77,8 @@ test.describe('the order funds page', () => {
     await expect.poll(() => sentSince(mock, mark, '/order/list')).toHaveLength(1)
     await hideAndShow(page)
     await expect(row(app, '合同号')).toHaveText('HTCN202405001')
-    // The first show's answer comes 1.2 s after its request: the wait is for that late answer itself.
-    await page.waitForTimeout(1500)
+    // Until the first show's answer has come, 1.2 s after its request.
+    await settled(page)
     await expect(row(app, '合同号')).toHaveText('HTCN202405001')
     expect(sentSince(mock, mark, '/order/list/detailCost')).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, dialogsFetched, type AppFixture } from './fixtures'
+import { test, expect, dialogsFetched, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
 import { openMyTab } from './my'
 import { DEMO_USERS } from '../mock-server/routes/session'
@@ -85,7 +85,8 @@ test.describe('paging of a tab', () => {
       await expect(footer(app)).toHaveText('没有更多了')
       await expect(names(app)).toHaveText(members.map((m) => m.userName))
       await reachBottom(page)
-      await page.waitForTimeout(300) // the time is the check: no request within 300 ms of the last bottom reach
+      // A bottom reach asks for its page as the scroll is handled.
+      await settled(page)
       expect(listRequests(mock)).toEqual(Array.from({ length: row.pages }, (_, i) => `0/${i + 1}/10`))
     })
   }
@@ -98,7 +99,8 @@ test.describe('paging of a tab', () => {
     await reachBottom(page)
     await expect(footer(app)).toHaveText('没有更多了')
     await reachBottom(page)
-    await page.waitForTimeout(300) // the time is the check: no request within 300 ms of the last bottom reach
+    // A bottom reach asks for its page as the scroll is handled.
+    await settled(page)
     expect(listRequests(mock)).toEqual(['0/1/10', '0/2/10'])
     await expect(names(app)).toHaveCount(10)
   })
@@ -200,7 +202,8 @@ test.describe('deleting a member', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('确认删除王敏员工？')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    await page.waitForTimeout(300) // the time is the check: nothing is sent within 300 ms
+    // A deletion would go out as the confirm closed.
+    await settled(page)
     expect(mock.requests({ method: 'DELETE' })).toEqual([])
     expect(listRequests(mock)).toEqual(['0/1/10'])
     await expect(names(app)).toHaveCount(10)
@@ -300,13 +303,15 @@ test.describe('adding a member', () => {
   })
 
   test('a refused addition keeps the form and the page', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openLoggedIn(app, mock, DEMO_USERS.manager.userId)
     await app.openPage(ADD_PAGE)
     await app.top().getByPlaceholder('请输入姓名').fill('赵六')
     await app.top().getByPlaceholder('请输入手机号码').fill(DEMO_USERS.unverified.phonenumber)
     await app.top().getByRole('button', { name: '新增' }).click()
     await expect(toast(page)).toHaveText('该手机号码已存在')
-    await page.waitForTimeout(300) // the time is the check: the page stays for 300 ms after the refusal
+    // The time is the check: a success goes back 100 ms after its toast; the page stays past that.
+    await runAppTime(page, 300)
     await app.waitForRoute(ADD_PAGE.slice(1))
     await expect(app.top().getByPlaceholder('请输入姓名')).toHaveValue('赵六')
     await expect(app.top().getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_USERS.unverified.phonenumber)
@@ -319,6 +324,7 @@ const loading = (page: Page) => page.locator('.vt-loading:visible')
 
 test.describe('leaving the staff page', () => {
   test('before its list answers takes its "加载中" with it; the late answer puts nothing over the 我的 tab', async ({ app, mock, page }) => {
+    await page.clock.install()
     await openMyTab(app, mock, page, DEMO_USERS.manager.userId)
     mock.fault({ method: 'GET', path: '/b2bUser', delayMs: 1500, times: 1 })
     const answered = listAnswered(page)
@@ -329,8 +335,10 @@ test.describe('leaving the staff page', () => {
     await app.waitForRoute('nav/my')
     await expect(loading(page)).toHaveCount(0)
     await answered
+    await settled(page)
     await idle(page)
-    await page.waitForTimeout(1200) // the time is the check: past the dropped answer's own hide, 1 s after it, nothing is up
+    // The time is the check: past the dropped answer's own hide, 1 s after it, nothing is up.
+    await runAppTime(page, 1200)
     await expect(loading(page)).toHaveCount(0)
   })
 

@@ -1,11 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, settled } from './fixtures'
 
 test('a fresh start sends exactly one version query with platform, app id and version "2.2.4"', async ({ app, mock, page }) => {
   await app.open({ settings: { platform: 'ios' } })
   await app.waitForRoute('pages/login/login')
   await expect.poll(() => mock.requests({ path: '/appVersionLog/getLastUpdate' }).length).toBe(1)
-  // The first show after launch adds no check of its own.
-  await page.waitForTimeout(600) // the time is the check: no second query within 600 ms
+  // The first show after launch adds no check of its own: one would have been sent with the first, or on its answer.
+  await settled(page)
   const queries = mock.requests({ path: '/appVersionLog/getLastUpdate' })
   expect(queries).toHaveLength(1)
   expect(queries[0]?.method).toBe('GET')
