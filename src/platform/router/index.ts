@@ -14,7 +14,6 @@ import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
 import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
 import { formatAddress, resolveAddress, buildQuery, type PageAddress, type PageQuery } from './url'
 import { showAddress, stopHistory } from './history'
-import { cancelPrefetch, prefetchOpenedBy } from './prefetch'
 
 export { pageIdOf } from './host'
 export { onPageLeave, runAsPage, runningPage, type PageLeave } from './page-events'
@@ -86,8 +85,6 @@ function refresh(): void {
   routerState.topIsTab = !!current?.isTab
   routerState.depth = state.pages.length
   if (current) showAddress(formatAddress(current))
-  if (current) prefetchOpenedBy(current.route)
-  else cancelPrefetch()
 }
 
 async function openWith(
@@ -228,7 +225,6 @@ export function quitPages(): void {
     if (!state.pages.includes(tab)) callPageHandler(getMounted(tab.id)?.vm, 'onUnload')
   }
   state = emptyStack()
-  cancelPrefetch()
   unmountAll()
   routerState.closed = true
   routerState.topRoute = ''
@@ -252,7 +248,6 @@ export function notifyTopPage(hook: 'onShow' | 'onHide'): void {
 
 /** Test seam: forgets every page without calling handlers. */
 export function resetRouterForTests(): void {
-  cancelPrefetch()
   state = emptyStack()
   nextId = 1
   queue = Promise.resolve()

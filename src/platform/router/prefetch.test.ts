@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { routes as appRoutes, type RouteEntry } from '@/app-config'
 import { httpRequest, setTransport } from '../http'
-import { cancelPrefetch, prefetchOpenedBy, PREFETCH_QUIET_MS } from './prefetch'
+import { routerState } from '.'
+import { cancelPrefetch, prefetchOpenedBy, PREFETCH_QUIET_MS, startPrefetching } from './prefetch'
 import { loadPage, setRegistry, type PageLoader } from './registry'
 
 const page = (name: string) => defineComponent({ name, render: () => null })
@@ -158,6 +159,25 @@ describe('fetching ahead the pages a page opens', () => {
     }
     expect((await loadPage('a')).name).toBe('a')
     expect(loaders.a!).toHaveBeenCalledTimes(2)
+  })
+
+  it('follows the page on top once started; none on top (the app quit) gives the wait up', async () => {
+    routerState.topRoute = 'other'
+    startPrefetching()
+    routerState.topRoute = 'tab'
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS)
+    expect(idle).toHaveLength(1)
+    routerState.topRoute = ''
+    await nextTick()
+    runIdle()
+    expect(fetched()).toEqual([])
+    routerState.topRoute = 'tab'
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS)
+    runIdle()
+    expect(fetched()).toEqual(['a', 'b'])
+    routerState.topRoute = ''
   })
 
   it('without idle callbacks (Safari), in a task of its own after the quiet moment', async () => {

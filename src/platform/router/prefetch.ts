@@ -12,9 +12,14 @@
  * lean (data saver on, or 2G); such a page is fetched when it opens, as
  * before. A fetch ahead that fails says nothing: the code loader never hands
  * a failed file to the module loader, so the page's opening fetches it again.
+ *
+ * The pages that open others all lie beyond the first screen, so this comes
+ * with their loaders (see the registry), not in the start-up script.
  */
+import { watch } from 'vue'
 import { isOnline, onLeanConnection } from '../device'
 import { whenNetworkQuiet } from '../http/activity'
+import { routerState } from '.'
 import { isPageLoaded, loadPage, routeConfig } from './registry'
 
 /** How long nothing may have been in flight before the code is fetched. */
@@ -28,6 +33,7 @@ interface Waiting {
 }
 
 let waiting: Waiting | null = null
+let started = false
 
 function whenIdle(then: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -50,8 +56,8 @@ export function cancelPrefetch(): void {
 }
 
 /**
- * Called for the page on top after every navigation: once it stays there,
- * the network is quiet and the browser idle, the pages it opens are loaded.
+ * Called for the page on top after a navigation: once it stays there, the
+ * network is quiet and the browser idle, the pages it opens are loaded.
  * Another page on top first gives the wait up; the same page again keeps it.
  */
 export function prefetchOpenedBy(route: string): void {
@@ -66,4 +72,15 @@ export function prefetchOpenedBy(route: string): void {
     })
   })
   waiting = { route, cancel: () => stop() }
+}
+
+/** From now on follows the page on top (once, however often it is called); with no page on top (the app quit) nothing waits. */
+export function startPrefetching(): void {
+  if (started) return
+  started = true
+  watch(
+    () => routerState.topRoute,
+    (route) => (route ? prefetchOpenedBy(route) : cancelPrefetch()),
+    { immediate: true },
+  )
 }

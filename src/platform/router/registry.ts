@@ -42,10 +42,17 @@ export function routeConfig(path: string): RouteEntry | undefined {
 
 function loadMore(reg: RouteRegistry): Promise<Record<string, PageLoader>> {
   if (!reg.more) return Promise.resolve({})
-  moreLoaders ??= reg.more().catch((error: unknown) => {
-    moreLoaders = null
-    throw error
-  })
+  // With them the fetching ahead of the pages they open: the first screen's pages open none.
+  moreLoaders ??= Promise.all([reg.more(), import('./prefetch')]).then(
+    ([loaders, prefetch]) => {
+      prefetch.startPrefetching()
+      return loaders
+    },
+    (error: unknown) => {
+      moreLoaders = null
+      throw error
+    },
+  )
   return moreLoaders
 }
 
