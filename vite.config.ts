@@ -85,8 +85,8 @@ export default defineConfig({
             // What every start fetches once its first screen is up, script and
             // styles a file each: the toast, loading indicator and confirm
             // dialog with all they need of Vant; the other pages' loaders
-            // with the helpers, pictures and chrome only those pages use; and
-            // the update check.
+            // with the helpers, pictures and chrome only those pages use, and
+            // the fetching ahead of the pages they open; and the update check.
             {
               name: 'later',
               roots: [
@@ -98,6 +98,7 @@ export default defineConfig({
                 'platform/shell/TitleBar.vue',
                 'platform/shell/TabBar.vue',
                 'platform/shell/keys.ts',
+                'platform/router/prefetch.ts',
                 'common/updateApp/index.ts',
                 // The file-name rule the update check uses, which the
                 // platform's index names too.

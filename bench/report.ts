@@ -1,4 +1,6 @@
 /** The tables the benchmark prints, and its budgets (reported beside the figures, never enforced). */
+import type { BuildSize } from './build-size'
+import type { FirstOpening } from './first-open'
 import type { InitialLoad } from './initial-load'
 import type { HeapReading, StackRun } from './stack'
 import { CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
@@ -14,6 +16,16 @@ export interface LoadFigures {
   tbtMs: number | null
   /** Error codes of the Lighthouse runs that could not measure the page. */
   lighthouseErrors: string[]
+}
+
+/** Everything one run measured. */
+export interface Figures {
+  app: LoadFigures
+  floor: LoadFigures
+  tabs: TabRun[]
+  stack: StackRun
+  openings: FirstOpening[]
+  build: BuildSize
 }
 
 export interface Budget {
@@ -39,7 +51,10 @@ export const BUDGETS = {
   tabJs: 40 * KiB,
   tabDrawnMs: 300,
   stackMs: 30,
+  firstPushMs: 60,
+  secondPushMs: 30,
   heapGrowth: 1.05,
+  largestChunk: 60 * KiB,
 } as const
 
 function lighthouseCell(figures: LoadFigures, value: number | null, format: (v: number) => string): string {
@@ -52,7 +67,15 @@ function againstFloor(name: string, app: number | null, floor: number | null): B
   return { name, budget: `<= floor ${percent(BUDGETS.paintAgainstFloor)}`, value: `${secs(app)} (${percent(app / floor)})`, met: app <= floor * BUDGETS.paintAgainstFloor }
 }
 
-export function budgets(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], stack: StackRun): Budget[] {
+const kibChange = (bytes: number) => `${bytes >= 0 ? '+' : '-'}${kib(Math.abs(bytes))}`
+
+/** The growth of the heap's shares from `base` to `reading`; null without both snapshots. */
+function shareGrowth(reading: HeapReading, base: HeapReading): { code: number; other: number } | null {
+  if (!reading.snapshot || !base.snapshot) return null
+  return { code: reading.snapshot.code - base.snapshot.code, other: reading.snapshot.other / base.snapshot.other }
+}
+
+export function budgets({ app, floor, tabs, stack, openings, build }: Figures): Budget[] {
   const out: Budget[] = [
     { name: 'login page: JS before the first screen (gzip)', budget: `<= ${kib(BUDGETS.loginJs)}`, value: kib(app.initial.js.gzipBytes), met: app.initial.js.gzipBytes <= BUDGETS.loginJs },
     againstFloor('login page: FCP against the floor', app.fcpMs, floor.fcpMs),
@@ -69,7 +92,18 @@ export function budgets(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], st
     out.push(
       { name: `${tab.tab}: CSS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabCss)}`, value: kib(tab.cssAfterTap), met: tab.cssAfterTap <= BUDGETS.tabCss },
       { name: `${tab.tab}: JS for the tab (gzip)`, budget: `<= ${kib(BUDGETS.tabJs)}`, value: kib(tab.jsAfterTap), met: tab.jsAfterTap <= BUDGETS.tabJs },
-      { name: `${tab.tab}: drawn after the tap`, budget: `<= ${BUDGETS.tabDrawnMs} ms`, value: ms(tab.drawnMs), met: tab.drawnMs <= BUDGETS.tabDrawnMs },
+      {
+        name: `${tab.tab}: drawn ${tab.late ? 'with its data ' : ''}after the tap`,
+        budget: `<= ${BUDGETS.tabDrawnMs} ms`,
+        value: ms(tab.dataDrawnMs),
+        met: tab.dataDrawnMs <= BUDGETS.tabDrawnMs,
+      },
+    )
+  }
+  for (const opening of openings) {
+    out.push(
+      { name: `${opening.tab} -> ${opening.name}: first push`, budget: `<= ${BUDGETS.firstPushMs} ms`, value: ms(opening.firstPushMs), met: opening.firstPushMs <= BUDGETS.firstPushMs },
+      { name: `${opening.tab} -> ${opening.name}: second push`, budget: `<= ${BUDGETS.secondPushMs} ms`, value: ms(opening.secondPushMs), met: opening.secondPushMs <= BUDGETS.secondPushMs },
     )
   }
   for (const page of stack.pages) {
@@ -78,14 +112,25 @@ export function budgets(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], st
       { name: `back from ${page.name}`, budget: `<= ${BUDGETS.stackMs} ms`, value: ms(page.backMs), met: page.backMs <= BUDGETS.stackMs },
     )
   }
-  const growth = stack.afterColdCycles.bytes / stack.cold.bytes
+  const growth = shareGrowth(stack.afterColdCycles, stack.cold)
   out.push(
-    { name: `JS heap after ${CYCLES} cycles, against cold`, budget: `<= ${percent(BUDGETS.heapGrowth)}`, value: percent(growth), met: growth <= BUDGETS.heapGrowth },
+    {
+      name: `the app's objects in the JS heap after ${CYCLES} cycles, against cold`,
+      budget: `<= ${percent(BUDGETS.heapGrowth)}`,
+      value: growth ? `${percent(growth.other)} (compiled code apart: ${kibChange(growth.code)})` : 'not measured',
+      met: growth ? growth.other <= BUDGETS.heapGrowth : null,
+    },
     {
       name: `DOM nodes after ${CYCLES} cycles, against cold`,
       budget: 'as before',
       value: `${stack.cold.domNodes} -> ${stack.afterColdCycles.domNodes}`,
       met: stack.afterColdCycles.domNodes <= stack.cold.domNodes,
+    },
+    {
+      name: 'the largest script of the build (gzip)',
+      budget: `<= ${kib(BUDGETS.largestChunk)}`,
+      value: `${kib(build.largestJs.gzipBytes)} (${build.largestJs.file})`,
+      met: build.largestJs.gzipBytes <= BUDGETS.largestChunk,
     },
   )
   return out
@@ -97,7 +142,7 @@ function table(rows: string[][]): string {
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
 }
 
-export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[], stack: StackRun, checked: Budget[], lighthouseRuns: number): string {
+export function formatReport({ app, floor, tabs, stack, openings, build }: Figures, checked: Budget[], lighthouseRuns: number): string {
   const both = (label: string, cell: (f: LoadFigures) => string) => [label, cell(app), cell(floor)]
   const count = (c: { files: number; bytes: number; gzipBytes: number }) => `${kib(c.gzipBytes)} gzip, ${kib(c.bytes)} (${c.files} files)`
   const load = table([
@@ -115,10 +160,21 @@ export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[
     both('kept by the service worker after the visit', (f) => (f.initial.precache ? `${f.initial.precache.files} files, ${kib(f.initial.precache.bytes)}` : 'no worker')),
   ])
   const tabTable = table([
-    ['tab after login, CPU 4x slower', `drawn (median of ${TAB_RUNS})`, 'first drawn', 'JS for the tab', 'CSS for the tab', 'JS beyond start-up', 'CSS in the page', 'requests to drawn / idle'],
+    [
+      `tab after login, CPU 4x slower (medians of ${TAB_RUNS})`,
+      'drawn with its data',
+      'last change',
+      'first drawn',
+      'JS for the tab',
+      'CSS for the tab',
+      'JS beyond start-up',
+      'CSS in the page',
+      'requests to drawn / idle',
+    ],
     ...tabs.map((t) => [
       `${t.tab} ${t.route}${t.placeholder ? ' (empty page)' : ''}`,
-      ms(t.drawnMs),
+      ms(t.dataDrawnMs),
+      t.late ? `${ms(t.drawnMs)} (${t.late})` : ms(t.drawnMs),
       ms(t.firstDrawnMs),
       kib(t.jsAfterTap),
       kib(t.cssAfterTap),
@@ -127,27 +183,43 @@ export function formatReport(app: LoadFigures, floor: LoadFigures, tabs: TabRun[
       `${t.requestsUntilDrawn} / ${t.requestsUntilIdle}`,
     ]),
   ])
-  const stackTable = table([
-    [`page stack, ${OPEN_PAGES} pages open on the order tab's ${stack.orders} orders, CPU 4x slower`, `push (median of ${TIMED_ROUNDS})`, `back (median of ${TIMED_ROUNDS})`],
-    ...stack.pages.map((p) => [`${p.name} ${p.url}`, ms(p.pushMs), ms(p.backMs)]),
+  const openingTable = table([
+    [`first opening of a page a tab opens, CPU 4x slower (medians of ${TAB_RUNS})`, 'first push', 'second push', 'code fetched ahead (runs)'],
+    ...openings.map((o) => [`${o.tab} -> ${o.name} ${o.url.split('?')[0]}`, ms(o.firstPushMs), ms(o.secondPushMs), `${o.codeAheadRuns} of ${o.firstSamplesMs.length}`]),
   ])
-  const shares = (r: HeapReading) => (r.snapshot ? `${kib(r.snapshot.code)} / ${kib(r.snapshot.other)}` : '')
+  const stackTable = table([
+    [`page stack, ${OPEN_PAGES} pages open on the order tab's ${stack.orders} orders, CPU 4x slower`, 'first push', `push (median of ${TIMED_ROUNDS})`, `back (median of ${TIMED_ROUNDS})`],
+    ...stack.pages.map((p) => [`${p.name} ${p.url}`, `${ms(p.firstPushMs)}${p.codeAhead ? ' (code fetched ahead)' : ' (code not loaded)'}`, ms(p.pushMs), ms(p.backMs)]),
+  ])
+  const share = (r: HeapReading, base: HeapReading | undefined, of: 'code' | 'other') => {
+    if (!r.snapshot) return ''
+    const own = kib(r.snapshot[of])
+    if (!base?.snapshot) return own
+    return of === 'code' ? `${own} (${kibChange(r.snapshot.code - base.snapshot.code)})` : `${own} (${percent(r.snapshot.other / base.snapshot.other)})`
+  }
   const heapRow = (label: string, reading: HeapReading, base?: HeapReading) => [
     label,
     kib(reading.bytes),
     base ? percent(reading.bytes / base.bytes) : '',
-    shares(reading),
+    share(reading, base, 'code'),
+    share(reading, base, 'other'),
     String(reading.domNodes),
     String(reading.listeners),
   ]
   const heapTable = table([
-    ['JS heap after a forced collection', 'heap', 'against the row above', 'snapshot: compiled code / the rest', 'DOM nodes', 'listeners'],
+    ['JS heap after a forced collection', 'heap', 'against the row above', "snapshot: the engine's compiled code", "snapshot: the app's objects (the rest)", 'DOM nodes', 'listeners'],
     heapRow(`cold, ${OPEN_PAGES} pages open`, stack.cold),
     heapRow(`after ${CYCLES} push/back cycles`, stack.afterColdCycles, stack.cold),
     heapRow(`warm, after ${WARM_UP_CYCLES} more`, stack.warm, stack.afterColdCycles),
     heapRow(`after ${CYCLES} more`, stack.afterWarmCycles, stack.warm),
   ])
+  const buildTable = table([
+    ['the build (dist/), gzip', 'gzip', 'as files'],
+    [`the largest script: ${build.largestJs.file}`, kib(build.largestJs.gzipBytes), kib(build.largestJs.bytes)],
+    [`every script (${build.js.files} files)`, kib(build.js.gzipBytes), kib(build.js.bytes)],
+    [`every stylesheet (${build.css.files} files)`, kib(build.css.gzipBytes), kib(build.css.bytes)],
+  ])
   const metCell = (met: boolean | null) => (met === null ? 'n/a' : met ? 'yes' : 'NO')
   const budgetTable = table([['budget', 'target', 'figure', 'met'], ...checked.map((b) => [b.name, b.budget, b.value, metCell(b.met)])])
-  return [load, tabTable, stackTable, heapTable, budgetTable].join('\n\n')
+  return [load, buildTable, tabTable, openingTable, stackTable, heapTable, budgetTable].join('\n\n')
 }

@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: builds the app and the floor page (a bare Vue + Vant login
  * form built with the app's own rules), serves both gzip over HTTP/1.1 from
- * 127.0.0.1 and measures them side by side in one run; then the app's five
- * tabs after a login and its page stack (see bench/README.md). Prints a table
+ * 127.0.0.1 and measures them side by side in one run; then the build's
+ * size, the app's five tabs after a login, the first opening of the pages
+ * they open and its page stack (see bench/README.md). Prints a table
  * and writes bench/results.json; the budgets are reported beside the figures
  * and never fail the run.
  */
@@ -18,10 +19,13 @@ import { runLighthouse, type LighthouseRun } from './lighthouse'
 import { recordInitialLoad } from './initial-load'
 import { measureStack, CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
 import { measureTabs, TAB_RUNS } from './tabs'
+import { measureFirstOpenings } from './first-open'
+import { measureBuild } from './build-size'
 import { medianOf } from './stats'
-import { budgets, formatReport, type LoadFigures } from './report'
+import { budgets, formatReport, type Figures, type LoadFigures } from './report'
 
 const repo = fileURLToPath(new URL('..', import.meta.url))
+const appDist = fileURLToPath(new URL('../dist', import.meta.url))
 const floorDist = fileURLToPath(new URL('./out/bare', import.meta.url))
 const floorConfig = fileURLToPath(new URL('./bare/vite.config.ts', import.meta.url))
 const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url))
@@ -48,6 +52,7 @@ function figures(initial: LoadFigures['initial'], runs: LighthouseRun[]): LoadFi
 async function main(): Promise<void> {
   console.log('Building the app (npm run build) and the floor page ...')
   buildApp()
+  const buildSize = await measureBuild(appDist)
   await build({ configFile: floorConfig, logLevel: 'warn' })
 
   let appServer: MockServer | undefined
@@ -85,11 +90,14 @@ async function main(): Promise<void> {
       const floor = figures(await recordInitialLoad(browser, floorUrl, 'input[type="password"]', false), floorRuns)
       console.log(`The five tabs after a login, ${TAB_RUNS} runs each ...`)
       const tabs = await measureTabs(browser, appServer.url)
+      console.log(`The first opening of the pages the tabs open, ${TAB_RUNS} runs each ...`)
+      const openings = await measureFirstOpenings(browser, appServer)
       console.log('The page stack ...')
       const stack = await measureStack(browser, appServer)
 
-      const checked = budgets(app, floor, tabs, stack)
-      console.log(`\n${formatReport(app, floor, tabs, stack, checked, LIGHTHOUSE_RUNS)}\n`)
+      const measured: Figures = { app, floor, tabs, stack, openings, build: buildSize }
+      const checked = budgets(measured)
+      console.log(`\n${formatReport(measured, checked, LIGHTHOUSE_RUNS)}\n`)
 
       const results = {
         measuredAt: new Date().toISOString(),
@@ -105,11 +113,15 @@ async function main(): Promise<void> {
           address: 'the root address of each',
           lighthouse: `mobile form factor, simulated throttling, performance category, median of ${LIGHTHOUSE_RUNS} runs of each page, interleaved`,
           tabs: `after a login as the demo manager, CPU throttled 4x, median of ${TAB_RUNS} fresh runs per tab`,
+          openings: `logged in as the demo manager, CPU throttled 4x from the tab's tap on, first and second push of each page the tab opens once the tab is at rest, median of ${TAB_RUNS} fresh runs per tab`,
+          build: 'every .js and .css file of dist/, gzip at zlib level 6 as the mock server sends it',
           stack: `push and back of real pages with ${OPEN_PAGES} pages open, CPU throttled 4x, median of ${TIMED_ROUNDS}; heap after a forced collection, cold and after ${CYCLES} cycles, warm (after ${WARM_UP_CYCLES} more) and after ${CYCLES} more`,
         },
         app: { ...app, lighthouseRuns: appRuns },
         floor: { ...floor, lighthouseRuns: floorRuns },
+        build: buildSize,
         tabs,
+        openings,
         stack,
         budgets: checked,
       }

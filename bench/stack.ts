@@ -2,15 +2,16 @@
  * The page stack under a 4x CPU slowdown, on real pages: logged in as the
  * demo manager, the order tab at the bottom with its whole list of 23 orders,
  * then settings, personal information and order details pushed in turn until
- * 20 pages are open. Timed: a push of each of these pages on top, and the back
- * from it, 15 times each. The heap and the DOM: read after a forced collection
+ * 20 pages are open. Timed: the first push of each of these pages (while the
+ * stack is being built), then a push of each on top and the back from it, 15
+ * times each. The heap and the DOM: read after a forced collection
  * with the 20 pages open (cold), after the first 100 push/back cycles, after
  * 200 more (warm) and after 100 cycles beyond those.
  *
  * The app's own navigation is driven through the test hook
  * (`window.__vantrelTest`, present only with the setting `testHooks` pinned).
  */
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { DEMO_USERS, openSession, sessionData, userRecord } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
 import { mobileContext, slowCpu, watchNetwork } from './browser'
@@ -32,6 +33,10 @@ export const STACK_PAGES = [
 export interface PageTiming {
   name: string
   url: string
+  /** The page's first push, in ms: its code loaded then, unless the tab below fetched it ahead. */
+  firstPushMs: number
+  /** Whether the page's code had been fetched before its first push (by the order tab below, which opens it). */
+  codeAhead: boolean
   /** Medians of the timed rounds, in ms: the navigation promise plus the frame after it. */
   pushMs: number
   backMs: number
@@ -66,8 +71,8 @@ export interface StackRun {
 
 type Step = 'push' | 'back'
 
-/** One navigation, timed from the call until the frame after it settled. */
-function step(page: Page, kind: Step, url = ''): Promise<number> {
+/** One navigation through the test hook, timed from the call until the frame after it settled. */
+export function step(page: Page, kind: Step, url = ''): Promise<number> {
   return page.evaluate(
     async ({ kind, url }) => {
       type Nav = (arg: never) => Promise<{ ok: boolean; reason?: string }>
@@ -150,7 +155,9 @@ async function orderTabWithAllOrders(page: Page, network: ReturnType<typeof watc
     // A list reaches its end only after its footer offers more.
     await tab.locator('.load-more-footer', { hasText: '上拉加载更多' }).waitFor()
     const before = await cards.count()
+    // A wheel turn first: the list counts a reach of its end only when the user's input moved it there.
     await tab.locator('.scroll-area').evaluate((el) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
@@ -163,26 +170,57 @@ async function orderTabWithAllOrders(page: Page, network: ReturnType<typeof watc
   return cards.count()
 }
 
-export async function measureStack(browser: Browser, mock: MockServer): Promise<StackRun> {
+/**
+ * A phone-sized context that starts logged in as the demo manager, with the
+ * test hook and without the service worker; `settings` pins more.
+ */
+export async function loggedInContext(browser: Browser, mock: MockServer, settings: Record<string, unknown> = {}): Promise<BrowserContext> {
   const user = sessionData(mock.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)!
   const { token } = openSession(mock.state, user.userId)
-  const context = await mobileContext(
+  return mobileContext(
     browser,
-    { testHooks: true, offlineCache: false },
+    { testHooks: true, offlineCache: false, ...settings },
     { 'x-auth-token': token, USERS_KEY: userRecord(mock.state, user), VANTREL_LAUNCH_FLAG: 'false', VANTREL_LOGINED_FLAG: 'true' },
   )
+}
+
+/** Opens the app in `context`, which lands on 首页; resolves once the test hook is in and the network quiet. */
+export async function openHome(context: BrowserContext, mock: MockServer): Promise<{ page: Page; network: ReturnType<typeof watchNetwork> }> {
+  const page = await context.newPage()
+  const network = watchNetwork(page)
+  await page.goto(`${mock.url}/`)
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/main') && !!(window as unknown as { __vantrelTest?: unknown }).__vantrelTest)
+  await network.idle()
+  return { page, network }
+}
+
+/**
+ * Whether the code of the page at `url` is in: a script named after its page
+ * file ("order-details-….js" for pages/order/order-details) has come.
+ */
+export function pageCodeFetched(page: Page, url: string): Promise<boolean> {
+  const file = url.split('?')[0]!.split('/').pop()!
+  return page.evaluate(
+    (file) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${file}-`) && e.name.endsWith('.js')),
+    file,
+  )
+}
+
+export async function measureStack(browser: Browser, mock: MockServer): Promise<StackRun> {
+  const context = await loggedInContext(browser, mock)
   try {
-    const page = await context.newPage()
-    const network = watchNetwork(page)
-    await page.goto(`${mock.url}/`)
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/main') && !!(window as unknown as { __vantrelTest?: unknown }).__vantrelTest)
-    await network.idle()
+    const { page, network } = await openHome(context, mock)
     const orders = await orderTabWithAllOrders(page, network)
 
     const cdp = await slowCpu(page, CPU_SLOWDOWN)
     await cdp.send('HeapProfiler.enable')
     turn = 0
-    while ((await openPages(page)) < OPEN_PAGES) await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
+    const codeAhead = await Promise.all(STACK_PAGES.map((target) => pageCodeFetched(page, target.url)))
+    const firstPushes: number[] = []
+    while ((await openPages(page)) < OPEN_PAGES) {
+      const pushed = await step(page, 'push', STACK_PAGES[turn++ % STACK_PAGES.length]!.url)
+      if (firstPushes.length < STACK_PAGES.length) firstPushes.push(pushed)
+    }
     await network.idle(AT_REST_MS)
     const cold = await heapWithShares(cdp)
 
@@ -208,6 +246,8 @@ export async function measureStack(browser: Browser, mock: MockServer): Promise<
       pages: STACK_PAGES.map((target, i) => ({
         name: target.name,
         url: target.url,
+        firstPushMs: firstPushes[i]!,
+        codeAhead: codeAhead[i]!,
         pushMs: median(samples[i]!.push),
         backMs: median(samples[i]!.back),
         pushSamplesMs: samples[i]!.push,

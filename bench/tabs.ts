@@ -12,6 +12,12 @@
  * everything in it) before the page has stayed unchanged for QUIET_MS with
  * the network quiet. The loading indicator and the tab bar lie outside the
  * page and do not count; a change that only a timer makes later does.
+ * Drawn with its data: the same, leaving out what the tab changes on a timer
+ * of its own, which no answer of the server waits for (首页: its introduction,
+ * shown 350 ms after each show, and the room at the page's end for the centre
+ * tab button, which shows 500 ms after it is made), and comments (Vue's marks
+ * of what is not shown; nothing is drawn for them). For a tab without such
+ * changes it is the frame after the last change, as drawn.
  */
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
@@ -22,13 +28,28 @@ export const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 3)
 export const CPU_SLOWDOWN = 4
 const QUIET_MS = 500
 
+/** What a tab changes on a timer: a block (its coming and every change in it), or one attribute of an element. */
+export interface LateChange {
+  selector: string
+  attribute?: string
+}
+
 export interface TabSpec {
   text: string
   route: string
+  /** What the tab changes on a timer of its own, left out of "drawn with its data". */
+  late?: { what: string; changes: LateChange[] }
 }
 
 export const TABS: TabSpec[] = [
-  { text: '首页', route: 'pages/index/main' },
+  {
+    text: '首页',
+    route: 'pages/index/main',
+    late: {
+      what: 'the introduction, 350 ms after each show, and the room for the centre button',
+      changes: [{ selector: '.home-intro' }, { selector: '.vt-frame__body', attribute: 'style' }],
+    },
+  },
   { text: '订单', route: 'pages/tabbar/order-list' },
   { text: '自助下单', route: 'pages/tabbar/applay-order' },
   { text: '消息', route: 'nav/message' },
@@ -71,6 +92,11 @@ export interface TabRun extends TabLoad {
   /** Medians of the runs; the bytes and requests of the first run (every run fetches the same). */
   drawnMs: number
   drawnSamplesMs: number[]
+  /** Median of the runs: the frame after the last change but those the tab makes on a timer (drawn, for a tab without any). */
+  dataDrawnMs: number
+  dataDrawnSamplesMs: number[]
+  /** What was left out of dataDrawnMs, if anything. */
+  late?: string
   /** Median of the runs: the frame after the first change to the tab's page. */
   firstDrawnMs: number
   resources: Resource[]
@@ -78,21 +104,34 @@ export interface TabRun extends TabLoad {
 }
 
 /** Installs the watch on the page host, then taps `selector`; answers the tap's time. */
-function tap(page: Page, selector: string, route: string): Promise<number> {
+function tap(page: Page, selector: string, route: string, late: LateChange[]): Promise<number> {
   return page.evaluate(
-    ({ selector, route }) => {
-      const state = { t0: 0, lastChange: 0, lastFrame: 0, firstFrame: 0 }
+    ({ selector, route, late }) => {
+      const state = { t0: 0, lastChange: 0, lastFrame: 0, firstFrame: 0, lastDataChange: 0, lastDataFrame: 0 }
       ;(window as unknown as { __benchDraw: typeof state }).__benchDraw = state
-      const ofRoute = (node: Node | null): boolean => {
-        const el = node instanceof Element ? node : (node?.parentElement ?? null)
-        return (el?.closest('.vt-page') as HTMLElement | null)?.dataset.route === route
+      const elementOf = (node: Node | null): Element | null => (node instanceof Element ? node : (node?.parentElement ?? null))
+      const ofRoute = (node: Node | null): boolean => (elementOf(node)?.closest('.vt-page') as HTMLElement | null)?.dataset.route === route
+      const blocks = late.filter((c) => !c.attribute).map((c) => c.selector)
+      const inBlock = (node: Node): boolean => blocks.some((b) => !!elementOf(node)?.closest(b))
+      const isComment = (node: Node): boolean => node.nodeType === Node.COMMENT_NODE
+      const isData = (r: MutationRecord): boolean => {
+        if (r.type === 'attributes') {
+          const target = r.target as Element
+          if (late.some((c) => c.attribute === r.attributeName && target.matches(c.selector))) return false
+        }
+        if (r.type === 'childList' && [...r.addedNodes, ...r.removedNodes].every((n) => isComment(n) || inBlock(n))) return false
+        return !inBlock(r.target) && !isComment(r.target)
       }
       new MutationObserver((records) => {
-        if (!records.some((r) => ofRoute(r.target) || [...r.addedNodes].some(ofRoute))) return
+        const mine = records.filter((r) => ofRoute(r.target) || [...r.addedNodes].some(ofRoute))
+        if (!mine.length) return
+        const data = mine.some(isData)
         state.lastChange = performance.now()
+        if (data) state.lastDataChange = state.lastChange
         requestAnimationFrame(() => {
           state.lastFrame = performance.now()
           state.firstFrame ||= state.lastFrame
+          if (data) state.lastDataFrame = state.lastFrame
         })
       }).observe(document.querySelector('.vt-pages')!, { subtree: true, childList: true, attributes: true, characterData: true })
       const target = document.querySelector<HTMLElement>(selector)
@@ -101,21 +140,30 @@ function tap(page: Page, selector: string, route: string): Promise<number> {
       target.click()
       return state.t0
     },
-    { selector, route },
+    { selector, route, late },
   )
 }
 
-/** Waits until the tab's page is shown and at rest; answers the times of its first and its last drawn frame. */
-async function drawn(page: Page, route: string, network: ReturnType<typeof watchNetwork>): Promise<{ first: number; last: number }> {
+interface DrawnTimes {
+  first: number
+  last: number
+  /** The frame after the last change but those made on the tab's own timers. */
+  data: number
+}
+
+/** Waits until the tab's page is shown and at rest; answers the times of its first, its last and its last data frame. */
+async function drawn(page: Page, route: string, network: ReturnType<typeof watchNetwork>): Promise<DrawnTimes> {
   const until = Date.now() + 20_000
   for (;;) {
     await network.idle(200)
     const state = await page.evaluate((route) => {
       const el = document.querySelector<HTMLElement>(`.vt-page[data-route="${route}"]`)
-      const draw = (window as unknown as { __benchDraw: { lastChange: number; lastFrame: number; firstFrame: number } }).__benchDraw
+      const draw = (window as unknown as { __benchDraw: { lastChange: number; lastFrame: number; firstFrame: number; lastDataFrame: number } }).__benchDraw
       return { shown: !!el && el.style.display !== 'none', ...draw, now: performance.now() }
     }, route)
-    if (state.shown && state.lastFrame >= state.lastChange && state.now - state.lastChange >= QUIET_MS) return { first: state.firstFrame, last: state.lastFrame }
+    if (state.shown && state.lastFrame >= state.lastChange && state.now - state.lastChange >= QUIET_MS) {
+      return { first: state.firstFrame, last: state.lastFrame, data: state.lastDataFrame }
+    }
     if (Date.now() > until) throw new Error(`${route} was not drawn at rest within 20 s`)
     await page.waitForTimeout(100)
   }
@@ -162,7 +210,7 @@ async function openTabOnce(
   browser: Browser,
   appUrl: string,
   tab: TabSpec,
-): Promise<{ drawnMs: number; firstDrawnMs: number; load: TabLoad; resources: Resource[]; placeholder: boolean }> {
+): Promise<{ drawnMs: number; dataDrawnMs: number; firstDrawnMs: number; load: TabLoad; resources: Resource[]; placeholder: boolean }> {
   // The worker is off: these loads are the first visit's, over the network.
   const context = await mobileContext(browser, { offlineCache: false })
   try {
@@ -176,11 +224,11 @@ async function openTabOnce(
     await login.locator('input[name="mobile"]').fill(DEMO_USERS.manager.phonenumber)
     await login.locator('input[name="password"]').fill(DEMO_PASSWORD)
     const home = TABS[0]!
-    let t0 = await tap(page, '.vt-page[data-route="pages/login/login"] .account__submit', home.route)
+    let t0 = await tap(page, '.vt-page[data-route="pages/login/login"] .account__submit', home.route, home.late?.changes ?? [])
     let drawnAt = await drawn(page, home.route, network)
     if (tab.route !== home.route) {
       await network.idle()
-      t0 = await tap(page, `.vt-tabbar__item[data-path="${tab.route}"]`, tab.route)
+      t0 = await tap(page, `.vt-tabbar__item[data-path="${tab.route}"]`, tab.route, tab.late?.changes ?? [])
       drawnAt = await drawn(page, tab.route, network)
     }
     await network.idle()
@@ -189,6 +237,7 @@ async function openTabOnce(
     const placeholder = await page.locator(`.vt-page[data-route="${tab.route}"] .placeholder-page`).count()
     return {
       drawnMs: drawnAt.last - t0,
+      dataDrawnMs: drawnAt.data - t0,
       firstDrawnMs: drawnAt.first - t0,
       load: tabLoad(all, startupScript, t0, drawnAt.last),
       resources: all.filter((r) => r.startTime >= t0),
@@ -210,6 +259,9 @@ export async function measureTabs(browser: Browser, appUrl: string, tabs: TabSpe
       route: tab.route,
       drawnMs: median(runs.map((r) => r.drawnMs)),
       drawnSamplesMs: runs.map((r) => r.drawnMs),
+      dataDrawnMs: median(runs.map((r) => r.dataDrawnMs)),
+      dataDrawnSamplesMs: runs.map((r) => r.dataDrawnMs),
+      late: tab.late?.what,
       firstDrawnMs: median(runs.map((r) => r.firstDrawnMs)),
       ...first.load,
       resources: first.resources,

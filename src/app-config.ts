@@ -26,6 +26,12 @@ export interface RouteEntry {
   button?: TitleBarButton
   barColors?: { background: string; text: string }
   enablePullDownRefresh?: boolean
+  /**
+   * Pages this one opens directly, whose code the router fetches ahead once
+   * this page is on top and at rest, so that their first opening is as quick
+   * as the next.
+   */
+  opens?: readonly string[]
 }
 
 export const appFacts = {
@@ -79,13 +85,26 @@ const READ_ALL_BUTTON: TitleBarButton = { text: '全部已读', fontSize: 14, co
 const CONFIRM_BUTTON: TitleBarButton = { text: '确认', fontSize: 14, color: '#F96D61', width: 66 }
 const SKIP_BUTTON: TitleBarButton = { text: '跳过,下次认证', fontSize: 14, color: BRAND, width: 120 }
 
+// What the tabs open with a tap: the order tab its orders' details and the
+// e-sign views of its sign buttons, the self-service order its pickers and
+// the line editor, 我的 the settings and the personal information.
+const ORDER_TAB_OPENS = [
+  'pages/order/order-details',
+  'pages/web-view/order-sign-contract-view',
+  'pages/web-view/settlement-sign-contract-view',
+  'pages/web-view/settlement-delivery-sign-contract-view',
+  'pages/web-view/settlement-plan-sign-view',
+]
+const ORDER_FORM_OPENS = ['pages/order/quoted-select', 'pages/order/buyers-supplier-select', 'pages/order/shop-add/shop-add', 'pages/order/store-select']
+const MY_TAB_OPENS = ['pages/my/user-set/user-set', 'pages/my/user-set-userinfo/user-set-userinfo']
+
 export const routes: readonly RouteEntry[] = [
   { path: 'pages/index/index', title: '', titleBar: 'hidden', isQuit: true },
   { path: 'pages/index/guide', title: '', titleBar: 'hidden' },
   { path: 'pages/index/main', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true },
-  { path: 'nav/my', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true, barColors: { background: BRAND, text: '#FFFFFF' } },
-  { path: 'pages/tabbar/applay-order', title: '自助下单', titleBar: 'line', isQuit: true, isTabBar: true },
-  { path: 'pages/tabbar/order-list', title: '订单', titleBar: 'line', isQuit: true, isTabBar: true },
+  { path: 'nav/my', title: '', titleBar: 'hidden', isQuit: true, isTabBar: true, barColors: { background: BRAND, text: '#FFFFFF' }, opens: MY_TAB_OPENS },
+  { path: 'pages/tabbar/applay-order', title: '自助下单', titleBar: 'line', isQuit: true, isTabBar: true, opens: ORDER_FORM_OPENS },
+  { path: 'pages/tabbar/order-list', title: '订单', titleBar: 'line', isQuit: true, isTabBar: true, opens: ORDER_TAB_OPENS },
   { path: 'nav/message', title: '消息通知', titleBar: 'line', isQuit: true, isTabBar: true, button: READ_ALL_BUTTON },
   { path: 'pages/reg/authidentity', title: '企业认证', titleBar: 'line' },
   { path: 'pages/reg/authmenber', title: '个人认证', titleBar: 'line' },

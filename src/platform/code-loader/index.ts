@@ -23,6 +23,7 @@
  * fetched again; any other one is fetched before every try, right before the
  * loader reads it.
  */
+import { trackFetch } from '../http/activity'
 
 /** Module scripts in the module loader for good: the start-up script's and every file of a module that loaded. */
 let loaded: Set<string> | null = null
@@ -49,6 +50,7 @@ function isStylesheet(href: string): boolean {
 function fetchScript(href: string): Promise<void> {
   let pending = fetching.get(href)
   if (!pending) {
+    const ended = trackFetch()
     pending = fetch(href, { credentials: 'same-origin' })
       .then(async (response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`)
@@ -58,7 +60,10 @@ function fetchScript(href: string): Promise<void> {
       .catch((error: unknown) => {
         throw new Error(`the code at ${href} could not be fetched`, { cause: error })
       })
-      .finally(() => fetching.delete(href))
+      .finally(() => {
+        fetching.delete(href)
+        ended()
+      })
     fetching.set(href, pending)
   }
   return pending
@@ -73,9 +78,14 @@ function loadStylesheet(href: string): Promise<void> | undefined {
   link.rel = 'stylesheet'
   link.crossOrigin = ''
   link.href = href
+  const ended = trackFetch()
   const pending = new Promise<void>((resolve, reject) => {
-    link.addEventListener('load', () => resolve())
+    link.addEventListener('load', () => {
+      ended()
+      resolve()
+    })
     link.addEventListener('error', () => {
+      ended()
       styles.delete(href)
       link.remove()
       reject(new Error(`the stylesheet at ${href} could not be fetched`))

@@ -30,7 +30,7 @@ function online(): boolean {
 }
 
 /** The browser's view of the connection, where it has one (Chromium's `navigator.connection`). */
-type Connection = Partial<EventTarget> & { type?: string }
+type Connection = Partial<EventTarget> & { type?: string; saveData?: boolean; effectiveType?: string }
 
 function connection(): Connection | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as unknown as { connection?: Connection }).connection
@@ -40,6 +40,21 @@ function currentNetworkType(): NetworkType {
   if (!online()) return 'none'
   const type = connection()?.type
   return type === 'wifi' || type === undefined ? 'wifi' : 'unknown'
+}
+
+/** Whether the device has a network at all (as far as the browser knows). */
+export function isOnline(): boolean {
+  return online()
+}
+
+/**
+ * The connection asks for no more data than the user waits for: the user has
+ * turned on the browser's data saver, or the browser measures it as slow as
+ * 2G. A browser that tells neither (Safari, Firefox) counts as not lean.
+ */
+export function onLeanConnection(): boolean {
+  const link = connection()
+  return link?.saveData === true || link?.effectiveType === '2g' || link?.effectiveType === 'slow-2g'
 }
 
 /** The current kind of connection. */

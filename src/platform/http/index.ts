@@ -5,6 +5,7 @@
  * "request:fail abort statusCode:-1 …" when the network cannot be reached.
  */
 import { settings } from '../settings'
+import { trackFetch } from './activity'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -113,6 +114,7 @@ function bodyFor(data: unknown, contentType: string | undefined): BodyInit | und
 
 async function withTimeout<T>(call: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
+  const ended = trackFetch()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -126,6 +128,7 @@ async function withTimeout<T>(call: string, timeout: number, run: (signal: Abort
     throw { errMsg: `${call}:fail abort statusCode:-1 ${reason}`.trim(), cause: error } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
+    ended()
   }
 }
 

@@ -33,6 +33,20 @@ describe('pages beyond the first screen', () => {
     expect(more).toHaveBeenCalledTimes(1)
   })
 
+  it('an opening while the page is on its way (fetched ahead) waits for the same load', async () => {
+    let arrive: (page: { default: typeof myTab }) => void = () => undefined
+    const loader = vi.fn(() => new Promise<{ default: typeof myTab }>((resolve) => (arrive = resolve)))
+    more.mockResolvedValue({ 'nav/my': loader })
+    const ahead = loadPage('nav/my')
+    const opening = loadPage('nav/my')
+    await vi.waitFor(() => expect(loader).toHaveBeenCalled())
+    arrive({ default: myTab })
+    expect(await opening).toBe(myTab)
+    expect(await ahead).toBe(myTab)
+    expect(await loadPage('nav/my')).toBe(myTab)
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
   it('a fetch that failed fails its page, and the next page asks again', async () => {
     more.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     await expect(loadPage('nav/my')).rejects.toThrow('Failed to fetch')

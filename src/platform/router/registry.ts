@@ -20,11 +20,14 @@ export interface RouteRegistry {
 
 let registry: RouteRegistry | null = null
 const cache = new Map<string, Component>()
+/** Pages whose code is on its way, shared by whoever asks meanwhile (an opening and a fetch ahead). */
+const loading = new Map<string, Promise<Component>>()
 let moreLoaders: Promise<Record<string, PageLoader>> | null = null
 
 export function setRegistry(next: RouteRegistry): void {
   registry = next
   cache.clear()
+  loading.clear()
   moreLoaders = null
 }
 
@@ -39,10 +42,17 @@ export function routeConfig(path: string): RouteEntry | undefined {
 
 function loadMore(reg: RouteRegistry): Promise<Record<string, PageLoader>> {
   if (!reg.more) return Promise.resolve({})
-  moreLoaders ??= reg.more().catch((error: unknown) => {
-    moreLoaders = null
-    throw error
-  })
+  // With them the fetching ahead of the pages they open: the first screen's pages open none.
+  moreLoaders ??= Promise.all([reg.more(), import('./prefetch')]).then(
+    ([loaders, prefetch]) => {
+      prefetch.startPrefetching()
+      return loaders
+    },
+    (error: unknown) => {
+      moreLoaders = null
+      throw error
+    },
+  )
   return moreLoaders
 }
 
@@ -51,14 +61,31 @@ export function preloadPages(): void {
   if (registry) loadMore(registry).catch(() => undefined)
 }
 
-export async function loadPage(path: string): Promise<Component> {
-  const hit = cache.get(path)
-  if (hit) return hit
+/** Whether the page's code has loaded (its next opening fetches nothing). */
+export function isPageLoaded(path: string): boolean {
+  return cache.has(path)
+}
+
+async function fetchPage(path: string): Promise<Component> {
   const reg = getRegistry()
   const loader = reg.loaders[path] ?? (await loadMore(reg))[path]
   if (!loader) return reg.placeholder
   const mod = await loader()
   const component = (mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod) as Component
-  cache.set(path, component)
+  // Put away only while this registry holds: a newer one starts empty.
+  if (registry === reg) cache.set(path, component)
   return component
+}
+
+/** The page's component; a load that failed is not kept, so the next call fetches again. */
+export function loadPage(path: string): Promise<Component> {
+  const hit = cache.get(path)
+  if (hit) return Promise.resolve(hit)
+  const known = loading.get(path)
+  if (known) return known
+  const pending = fetchPage(path).finally(() => {
+    if (loading.get(path) === pending) loading.delete(path)
+  })
+  loading.set(path, pending)
+  return pending
 }

@@ -1,0 +1,58 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openOrderTab } from './order-tab'
+import { DEMO_USERS } from '../mock-server/routes/session'
+
+const DETAILS_CODE = /\/assets\/order-details-[^/]*\.js$/
+const isScript = (request: Request) => new URL(request.url()).pathname.endsWith('.js')
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** Every request of the page for a script, in order; the code loader's fetch and the module loader's read of one chunk both count. */
+function scriptRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    if (isScript(request)) seen.push(new URL(request.url()).pathname)
+  })
+  return seen
+}
+
+test.describe('the code of the pages a tab opens, fetched ahead', () => {
+  test('the order tab, drawn and at rest, fetches the order details’ code without asking the server; opening an order then fetches no script', async ({ app, mock, page }) => {
+    const scripts = scriptRequests(page)
+    await openOrderTab(app, mock, page, DEMO_USERS.manager.userId)
+    await expect(app.top().locator('.order-card')).toHaveCount(10)
+    const restBefore = mock.requests().length
+    // Fetched by the code loader, then read by the module loader: the page's module has run.
+    await expect.poll(() => scripts.filter((path) => DETAILS_CODE.test(path)).length).toBe(2)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    expect(mock.requests().slice(restBefore)).toEqual([])
+
+    const scriptsBefore = scripts.length
+    await app.top().locator('.order-card__supplier').first().click()
+    await app.waitForRoute('pages/order/order-details')
+    // Drawn with the order and its labels, which come from the server.
+    await expect(app.top().locator('.order-line').first()).toBeVisible()
+    await expect(app.top().locator('.order-frame__status')).not.toBeEmpty()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    expect(scripts.slice(scriptsBefore)).toEqual([])
+  })
+
+  test('a fetch ahead that failed says nothing, and the order still opens on its tap', async ({ app, mock, page }) => {
+    let down = true
+    const failed = new Promise<void>((resolve) => {
+      page.on('requestfailed', (request) => {
+        if (DETAILS_CODE.test(request.url())) resolve()
+      })
+    })
+    await page.route(DETAILS_CODE, (route) => (down ? route.abort('internetdisconnected') : route.continue()))
+    await openOrderTab(app, mock, page, DEMO_USERS.manager.userId)
+    await failed
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    await expect(toast(page)).toHaveCount(0)
+    down = false
+    await app.top().locator('.order-card__supplier').first().click()
+    await app.waitForRoute('pages/order/order-details')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('订单详情')
+    await expect(toast(page)).toHaveCount(0)
+  })
+})
