@@ -84,8 +84,9 @@ export default defineConfig({
           groups: chunkGroups(src('main.ts'), [
             // What every start fetches once its first screen is up, script and
             // styles a file each: the toast, loading indicator and confirm
-            // dialog with all they need of Vant; the other pages' loaders
-            // with the helpers, pictures and chrome only those pages use, and
+            // dialog with all they need of Vant; the other pages' routes and
+            // loaders with the helpers, pictures and chrome only those pages
+            // use (the bars, the layers of the views over the pages), and
             // the fetching ahead of the pages they open; and the update check.
             {
               name: 'later',
@@ -97,6 +98,13 @@ export default defineConfig({
                 'platform/static-files.ts',
                 'platform/shell/TitleBar.vue',
                 'platform/shell/TabBar.vue',
+                'platform/shell/OverlayLayer.vue',
+                'platform/shell/ChildViewLayer.vue',
+                // What that layer uses of the web views, which the platform's
+                // index names too: as files of their own they would be two
+                // requests more.
+                'platform/webview/index.ts',
+                'platform/webview/child-view.ts',
                 'platform/shell/keys.ts',
                 'platform/router/prefetch.ts',
                 'common/updateApp/index.ts',

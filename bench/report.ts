@@ -2,6 +2,7 @@
 import type { BuildSize } from './build-size'
 import type { FirstOpening } from './first-open'
 import type { InitialLoad } from './initial-load'
+import { MAIN_THREAD_RUNS, WORK_GROUPS, type MainThreadRun } from './main-thread'
 import type { HeapReading, StackRun } from './stack'
 import { CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from './stack'
 import type { TabRun } from './tabs'
@@ -26,6 +27,8 @@ export interface Figures {
   stack: StackRun
   openings: FirstOpening[]
   build: BuildSize
+  /** The main thread's work before the first paint, the app's and the floor's. */
+  mainThread: { app: MainThreadRun; floor: MainThreadRun }
 }
 
 export interface Budget {
@@ -44,7 +47,10 @@ const percent = (ratio: number) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100
 
 export const BUDGETS = {
   loginJs: 50 * KiB,
-  paintAgainstFloor: 1.05,
+  paintAgainstFloor: 1.1,
+  // The earlier, stricter target for the same figures, kept beside the budget.
+  paintAgainstFloorStrict: 1.05,
+  mainThreadAgainstFloor: 1.5,
   score: 100,
   loginRequests: 12,
   tabCss: 10 * KiB,
@@ -62,9 +68,9 @@ function lighthouseCell(figures: LoadFigures, value: number | null, format: (v: 
   return `not measured (${[...new Set(figures.lighthouseErrors)].join(', ') || 'no run'})`
 }
 
-function againstFloor(name: string, app: number | null, floor: number | null): Budget {
-  if (app === null || floor === null) return { name, budget: `<= floor ${percent(BUDGETS.paintAgainstFloor)}`, value: 'not measured', met: null }
-  return { name, budget: `<= floor ${percent(BUDGETS.paintAgainstFloor)}`, value: `${secs(app)} (${percent(app / floor)})`, met: app <= floor * BUDGETS.paintAgainstFloor }
+function againstFloor(name: string, app: number | null, floor: number | null, within: number): Budget {
+  if (app === null || floor === null) return { name, budget: `<= floor ${percent(within)}`, value: 'not measured', met: null }
+  return { name, budget: `<= floor ${percent(within)}`, value: `${secs(app)} (${percent(app / floor)})`, met: app <= floor * within }
 }
 
 const kibChange = (bytes: number) => `${bytes >= 0 ? '+' : '-'}${kib(Math.abs(bytes))}`
@@ -75,11 +81,20 @@ function shareGrowth(reading: HeapReading, base: HeapReading): { code: number; o
   return { code: reading.snapshot.code - base.snapshot.code, other: reading.snapshot.other / base.snapshot.other }
 }
 
-export function budgets({ app, floor, tabs, stack, openings, build }: Figures): Budget[] {
+export function budgets({ app, floor, tabs, stack, openings, build, mainThread }: Figures): Budget[] {
+  const work = { app: mainThread.app.median.busyMs, floor: mainThread.floor.median.busyMs }
   const out: Budget[] = [
     { name: 'login page: JS before the first screen (gzip)', budget: `<= ${kib(BUDGETS.loginJs)}`, value: kib(app.initial.js.gzipBytes), met: app.initial.js.gzipBytes <= BUDGETS.loginJs },
-    againstFloor('login page: FCP against the floor', app.fcpMs, floor.fcpMs),
-    againstFloor('login page: LCP against the floor', app.lcpMs, floor.lcpMs),
+    againstFloor('login page: FCP against the floor', app.fcpMs, floor.fcpMs, BUDGETS.paintAgainstFloor),
+    againstFloor('login page: LCP against the floor', app.lcpMs, floor.lcpMs, BUDGETS.paintAgainstFloor),
+    againstFloor('login page: FCP against the floor (earlier, stricter target)', app.fcpMs, floor.fcpMs, BUDGETS.paintAgainstFloorStrict),
+    againstFloor('login page: LCP against the floor (earlier, stricter target)', app.lcpMs, floor.lcpMs, BUDGETS.paintAgainstFloorStrict),
+    {
+      name: 'login page: main-thread work before the first paint against the floor, CPU 4x slower',
+      budget: `<= ${BUDGETS.mainThreadAgainstFloor.toFixed(1)}x the floor's`,
+      value: `${ms(work.app)} (${(work.app / work.floor).toFixed(2)}x the floor's ${ms(work.floor)})`,
+      met: work.app <= work.floor * BUDGETS.mainThreadAgainstFloor,
+    },
     { name: 'login page: Lighthouse score', budget: String(BUDGETS.score), value: lighthouseCell(app, app.score, String), met: app.score === null ? null : app.score >= BUDGETS.score },
     {
       name: 'login page: requests until the network is idle',
@@ -142,7 +157,7 @@ function table(rows: string[][]): string {
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
 }
 
-export function formatReport({ app, floor, tabs, stack, openings, build }: Figures, checked: Budget[], lighthouseRuns: number): string {
+export function formatReport({ app, floor, tabs, stack, openings, build, mainThread }: Figures, checked: Budget[], lighthouseRuns: number): string {
   const both = (label: string, cell: (f: LoadFigures) => string) => [label, cell(app), cell(floor)]
   const count = (c: { files: number; bytes: number; gzipBytes: number }) => `${kib(c.gzipBytes)} gzip, ${kib(c.bytes)} (${c.files} files)`
   const load = table([
@@ -158,6 +173,23 @@ export function formatReport({ app, floor, tabs, stack, openings, build }: Figur
     both(`LCP (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.lcpMs, secs)),
     both(`TBT (median of ${lighthouseRuns})`, (f) => lighthouseCell(f, f.tbtMs, (v) => `${Math.round(v)} ms`)),
     both('kept by the service worker after the visit', (f) => (f.initial.precache ? `${f.initial.precache.files} files, ${kib(f.initial.precache.bytes)}` : 'no worker')),
+  ])
+  const workRow = (label: string, run: MainThreadRun) => [label, ms(run.median.fcpMs), ms(run.median.busyMs), ...WORK_GROUPS.map((g) => ms(run.median.groups[g]))]
+  const workTable = table([
+    [
+      `main thread until the first paint, CPU 4x slower (medians of ${MAIN_THREAD_RUNS})`,
+      'FCP',
+      'busy',
+      ...WORK_GROUPS,
+    ],
+    workRow('app, from the root address', mainThread.app),
+    workRow('floor', mainThread.floor),
+    [
+      'app against the floor',
+      `${(mainThread.app.median.fcpMs / mainThread.floor.median.fcpMs).toFixed(2)}x`,
+      `${(mainThread.app.median.busyMs / mainThread.floor.median.busyMs).toFixed(2)}x`,
+      ...WORK_GROUPS.map(() => ''),
+    ],
   ])
   const tabTable = table([
     [
@@ -221,5 +253,5 @@ export function formatReport({ app, floor, tabs, stack, openings, build }: Figur
   ])
   const metCell = (met: boolean | null) => (met === null ? 'n/a' : met ? 'yes' : 'NO')
   const budgetTable = table([['budget', 'target', 'figure', 'met'], ...checked.map((b) => [b.name, b.budget, b.value, metCell(b.met)])])
-  return [load, buildTable, tabTable, openingTable, stackTable, heapTable, budgetTable].join('\n\n')
+  return [load, workTable, buildTable, tabTable, openingTable, stackTable, heapTable, budgetTable].join('\n\n')
 }

@@ -1,11 +1,12 @@
 /**
  * `npm run bench`: builds the app and the floor page (a bare Vue + Vant login
  * form built with the app's own rules), serves both gzip over HTTP/1.1 from
- * 127.0.0.1 and measures them side by side in one run; then the build's
- * size, the app's five tabs after a login, the first opening of the pages
- * they open and its page stack (see bench/README.md). Prints a table
- * and writes bench/results.json; the budgets are reported beside the figures
- * and never fail the run.
+ * 127.0.0.1 and measures them side by side in one run (Lighthouse, the files
+ * of the first screen, the main thread's work before the first paint); then
+ * the build's size, the app's five tabs after a login, the first opening of
+ * the pages they open and its page stack (see bench/README.md). Prints a
+ * table and writes bench/results.json; the budgets are reported beside the
+ * figures and never fail the run.
  */
 import { execFileSync, spawnSync } from 'node:child_process'
 import { writeFile } from 'node:fs/promises'
@@ -21,6 +22,7 @@ import { measureStack, CYCLES, OPEN_PAGES, TIMED_ROUNDS, WARM_UP_CYCLES } from '
 import { measureTabs, TAB_RUNS } from './tabs'
 import { measureFirstOpenings } from './first-open'
 import { measureBuild } from './build-size'
+import { measureMainThread, MAIN_THREAD_RUNS } from './main-thread'
 import { medianOf } from './stats'
 import { budgets, formatReport, type Figures, type LoadFigures } from './report'
 
@@ -88,6 +90,8 @@ async function main(): Promise<void> {
       console.log('Initial loads of the login page and the floor ...')
       const app = figures(await recordInitialLoad(browser, appUrl, LOGIN_READY, true), appRuns)
       const floor = figures(await recordInitialLoad(browser, floorUrl, 'input[type="password"]', false), floorRuns)
+      console.log(`Main-thread work before the first paint, ${MAIN_THREAD_RUNS} traced loads of each, interleaved ...`)
+      const mainThread = await measureMainThread(browser, { app: appUrl, floor: floorUrl })
       console.log(`The five tabs after a login, ${TAB_RUNS} runs each ...`)
       const tabs = await measureTabs(browser, appServer.url)
       console.log(`The first opening of the pages the tabs open, ${TAB_RUNS} runs each ...`)
@@ -95,7 +99,7 @@ async function main(): Promise<void> {
       console.log('The page stack ...')
       const stack = await measureStack(browser, appServer)
 
-      const measured: Figures = { app, floor, tabs, stack, openings, build: buildSize }
+      const measured: Figures = { app, floor, tabs, stack, openings, build: buildSize, mainThread }
       const checked = budgets(measured)
       console.log(`\n${formatReport(measured, checked, LIGHTHOUSE_RUNS)}\n`)
 
@@ -114,11 +118,13 @@ async function main(): Promise<void> {
           lighthouse: `mobile form factor, simulated throttling, performance category, median of ${LIGHTHOUSE_RUNS} runs of each page, interleaved`,
           tabs: `after a login as the demo manager, CPU throttled 4x, median of ${TAB_RUNS} fresh runs per tab`,
           openings: `logged in as the demo manager, CPU throttled 4x from the tab's tap on, first and second push of each page the tab opens once the tab is at rest, median of ${TAB_RUNS} fresh runs per tab`,
+          mainThread: `a trace of each load from its root address, CPU throttled 4x, from the navigation's start to the first contentful paint: the renderer main thread's top-level tasks, and their time by kind; median of ${MAIN_THREAD_RUNS} loads of each page, interleaved, each in a fresh context, after one load of each not counted`,
           build: 'every .js and .css file of dist/, gzip at zlib level 6 as the mock server sends it',
           stack: `push and back of real pages with ${OPEN_PAGES} pages open, CPU throttled 4x, median of ${TIMED_ROUNDS}; heap after a forced collection, cold and after ${CYCLES} cycles, warm (after ${WARM_UP_CYCLES} more) and after ${CYCLES} more`,
         },
         app: { ...app, lighthouseRuns: appRuns },
         floor: { ...floor, lighthouseRuns: floorRuns },
+        mainThread,
         build: buildSize,
         tabs,
         openings,

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
 import { openLoggedIn } from './session'
-import { routes, tabBar } from '../src/app-config'
+import { routes, tabBar } from '../src/app-routes'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { startMockServer, type MockServer } from '../mock-server/server'
 

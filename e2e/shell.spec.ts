@@ -172,6 +172,29 @@ test.describe('tab bar, title bar and back key', () => {
     await expect(page.locator('.van-toast:visible')).toHaveText('网络错误，请查看网络是否可用')
   })
 
+  test('a tap on the login page before the later code is in opens its page once that code comes', async ({ app, page }) => {
+    // The start-up script knows only the first screen's routes; the others come with the later code.
+    const later = /\/assets\/later-[^/]*\.js$/
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = new Promise<void>((resolve) => {
+      void page.route(later, async (route) => {
+        resolve()
+        await held
+        await route.continue()
+      })
+    })
+    await app.open()
+    await app.waitForRoute('pages/login/login')
+    await asked
+    await app.top().getByRole('button', { name: '忘记密码' }).click()
+    expect(await app.pages()).toEqual([{ route: 'pages/login/login', query: { fromPage: 'flagPage' } }])
+    release()
+    await app.waitForRoute('pages/my/pwd/pwdnext')
+    await expect(app.top().locator('.vt-titlebar__title')).toHaveText('找回密码')
+    expect((await app.pages()).map((p) => p.route)).toEqual(['pages/login/login', 'pages/my/pwd/pwdnext'])
+  })
+
   test('an address typed by hand does not move the app, and the back key still works after it', async ({ app, mock, page }) => {
     await app.open({ storage: loggedIn(mock) })
     await app.waitForRoute('pages/index/main')

@@ -6,7 +6,7 @@ import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import './theme.css'
 import PlaceholderPage from './components/placeholder-page/placeholder-page.vue'
-import { routes } from './app-config'
+import { firstScreenRoutes } from './app-config'
 import { settings, startApp } from './platform'
 import type { PageLoader } from './platform/router/registry'
 import { config } from './common/config'
@@ -25,18 +25,17 @@ const firstScreen = import.meta.glob<Component>(['./pages/index/index.vue', './p
   eager: true,
 })
 
-
 function loaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
-  for (const route of routes) {
+  for (const route of firstScreenRoutes) {
     const page = firstScreen[`./${route.path}.vue`]
     if (page) out[route.path] = () => Promise.resolve(page)
   }
   return out
 }
 
-// Every other page, with the helpers only those pages call, once the first screen is up.
-const morePages = () => import('./page-files').then((m) => m.pageLoaders())
+// Every other page with its route, and the helpers only those pages call, once the first screen is up.
+const morePages = () => import('./page-files').then((m) => m.morePages())
 
 async function main(): Promise<void> {
   const app = createApp(App)
@@ -54,7 +53,7 @@ async function main(): Promise<void> {
   await User.ready().catch((error: unknown) => console.error('[app] the stored login could not be opened:', error))
   const mountOn = document.getElementById('app')
   if (!mountOn) throw new Error('app: #app is missing')
-  await startApp({ app, registry: { routes, loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
+  await startApp({ app, registry: { routes: firstScreenRoutes, loaders: loaders(), more: morePages, placeholder: PlaceholderPage }, mountOn })
   if (settings.testHooks) {
     const hookFailed = (error: unknown) => console.error('[app] a test hook could not be loaded:', error)
     import('./common/esign/test-hook').then((m) => m.installSignTestHook(), hookFailed)

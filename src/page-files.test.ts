@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-describe('the loaders of the pages beyond the first screen', () => {
+describe('the routes and loaders of the pages beyond the first screen', () => {
   it('come only once the late helpers, senders and pictures are in', async () => {
     // Fresh modules: the test set-up has loaded every late member already.
     vi.resetModules()
@@ -9,8 +9,8 @@ describe('the loaders of the pages beyond the first screen', () => {
     const { staticUrl } = await import('@/platform/static')
     expect(Utils.formatDate).toBeUndefined()
 
-    const { pageLoaders } = await import('./page-files')
-    const loaders = await pageLoaders()
+    const { morePages } = await import('./page-files')
+    const { routes, loaders } = await morePages()
     expect(typeof Utils.formatDate).toBe('function')
     expect(Utils.thousands('1234567.5')).toBe('1,234,567.5')
     expect(typeof $http.errorCheck).toBe('function')
@@ -19,5 +19,9 @@ describe('the loaders of the pages beyond the first screen', () => {
     expect(Object.keys(loaders)).toEqual(expect.arrayContaining(['nav/my', 'pages/tabbar/order-list', 'pages/order/order-details']))
     expect(loaders['pages/login/login']).toBeUndefined()
     expect(loaders['pages/index/index']).toBeUndefined()
+    const paths = routes.map((r) => r.path)
+    expect(paths).toEqual(expect.arrayContaining(['nav/my', 'pages/index/main', 'pages/login/smslogin']))
+    expect(paths).not.toContain('pages/login/login')
+    expect(paths).not.toContain('pages/index/index')
   })
 })

@@ -1,14 +1,14 @@
 /**
- * The pages beyond the first screen: a loader per page file, each file its
- * own chunk, fetched when its page first opens. This module is fetched once
- * the first screen is up, together with what only these pages use: the
- * late members of `Utils` and `$http`, the table of the app's pictures,
- * and the title and tab bars.
+ * The pages beyond the first screen: their routes, and a loader per page
+ * file, each file its own chunk, fetched when its page first opens. This
+ * module is fetched once the first screen is up, together with what only
+ * these pages use: the late members of `Utils` and `$http`, the table of the
+ * app's pictures, and the title and tab bars.
  * The router opens none of these pages before all of it is in.
  */
 import type { Component } from 'vue'
-import { routes } from './app-config'
-import type { PageLoader } from './platform/router/registry'
+import { moreRoutes } from './app-routes'
+import type { MorePages, PageLoader } from './platform/router/registry'
 import { loadAllUtils } from './common/utils'
 import { loadAllSenders } from './common/request'
 import { loadAllPictures } from './platform/static'
@@ -25,12 +25,12 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   '!./pages/login/login.vue',
 ])
 
-export async function pageLoaders(): Promise<Record<string, PageLoader>> {
+export async function morePages(): Promise<MorePages> {
   await Promise.all([loadAllUtils(), loadAllSenders(), loadAllPictures(), loadChrome()])
-  const out: Record<string, PageLoader> = {}
-  for (const route of routes) {
+  const loaders: Record<string, PageLoader> = {}
+  for (const route of moreRoutes) {
     const loader = pageFiles[`./${route.path}.vue`]
-    if (loader) out[route.path] = loader
+    if (loader) loaders[route.path] = loader
   }
-  return out
+  return { routes: moreRoutes, loaders }
 }

@@ -6,7 +6,7 @@ import { detachHost } from '@/platform/router/host'
 import { goBack, livePages, openPage, resetRouterForTests } from '@/platform/router'
 import { runningPage } from '@/platform/router/page-events'
 import { closeLoading, isLoadingOpen, openLoading } from '@/platform/dialogs'
-import { routes } from '@/app-config'
+import { routes } from '@/app-routes'
 import { pageTimers } from '../page-timers'
 import { installPageViews } from '.'
 

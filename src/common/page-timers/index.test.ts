@@ -5,7 +5,7 @@ import { startApp } from '@/platform/app'
 import { detachHost } from '@/platform/router/host'
 import { goBack, livePages, openPage, resetRouterForTests } from '@/platform/router'
 import { closeLoading, isLoadingOpen, openLoading } from '@/platform/dialogs'
-import { routes } from '@/app-config'
+import { routes } from '@/app-routes'
 import { pageTimers } from '.'
 
 // A page with a child component that the test can take away.

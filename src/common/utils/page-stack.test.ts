@@ -4,7 +4,7 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { startApp } from '@/platform/app'
 import { detachHost } from '@/platform/router/host'
 import { livePages, openPage, resetRouterForTests } from '@/platform/router'
-import { routes } from '@/app-config'
+import { routes } from '@/app-routes'
 import { backToTargetPage } from './page-stack'
 
 const unloaded: string[] = []

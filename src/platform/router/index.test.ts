@@ -5,7 +5,9 @@ import { startApp } from '../app'
 import { detachHost } from './host'
 import { goBack, livePages, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
 import { dismissToast, isDialogOpen, openDialog } from '../dialogs'
-import { routes } from '@/app-config'
+import { firstScreenRoutes } from '@/app-config'
+import { moreRoutes, routes } from '@/app-routes'
+import type { MorePages, PageLoader, RouteRegistry } from './registry'
 
 let log: string[] = []
 
@@ -38,11 +40,32 @@ function recordingPage(route: string, extra: Record<string, unknown> = {}) {
 
 const routeNames = ['pages/index/index', 'pages/login/login', 'pages/my/reg/reg', 'pages/my/reg/regsuccess', 'pages/index/main', 'nav/my', 'pages/my/user-set/user-set']
 
-async function boot(pages: Record<string, ReturnType<typeof defineComponent>> = {}, overrides: Record<string, () => Promise<unknown>> = {}) {
-  const loaders: Record<string, () => Promise<unknown>> = {}
+/**
+ * Starts the app on the test pages. With `later`, as a build starts: only the
+ * first screen's routes and pages are known, the others come from `later`.
+ */
+async function boot(
+  pages: Record<string, ReturnType<typeof defineComponent>> = {},
+  overrides: Record<string, () => Promise<unknown>> = {},
+  later?: () => Promise<void>,
+) {
+  const loaders: Record<string, PageLoader> = {}
   for (const r of routeNames) {
     const component = pages[r] ?? recordingPage(r)
-    loaders[r] = overrides[r] ?? (() => Promise.resolve(component))
+    loaders[r] = (overrides[r] ?? (() => Promise.resolve(component))) as PageLoader
+  }
+  const registry: RouteRegistry = { routes, loaders, placeholder: recordingPage('placeholder') }
+  if (later) {
+    const first = new Set(firstScreenRoutes.map((r) => r.path))
+    const split = (own: boolean) => Object.fromEntries(Object.entries(loaders).filter(([path]) => first.has(path) === own))
+    Object.assign(registry, {
+      routes: firstScreenRoutes,
+      loaders: split(true),
+      more: async (): Promise<MorePages> => {
+        await later()
+        return { routes: moreRoutes, loaders: split(false) }
+      },
+    })
   }
   // Only the app's own element is made anew: Vant's dialog stays mounted in the body between tests.
   document.getElementById('app')?.remove()
@@ -51,7 +74,7 @@ async function boot(pages: Record<string, ReturnType<typeof defineComponent>> = 
   await startApp({
     app,
     mountOn: document.getElementById('app')!,
-    registry: { routes, loaders: loaders as never, placeholder: recordingPage('placeholder') },
+    registry,
   })
   await nextTick()
   return app
@@ -253,6 +276,53 @@ describe('a page whose code cannot be fetched', () => {
     expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(await openPage('/pages/my/reg/reg')).toEqual({ ok: true })
     expect(loader).toHaveBeenCalledTimes(2)
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+  })
+})
+
+describe('pages beyond the first screen, asked for before their routes are in', () => {
+  afterEach(() => dismissToast())
+
+  it('each navigation waits for them and then opens its page, in the order asked', async () => {
+    let arrive = () => {}
+    const routesIn = new Promise<void>((resolve) => (arrive = resolve))
+    const later = vi.fn(() => routesIn)
+    await boot({}, {}, later)
+    log = []
+    const asked = [openTab('/pages/index/main'), openPage('/pages/my/user-set/user-set'), openTab('/nav/my')]
+    await vi.waitFor(() => expect(later).toHaveBeenCalled())
+    expect(log).toEqual([])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+    arrive()
+    expect(await Promise.all(asked)).toEqual([{ ok: true }, { ok: true }, { ok: true }])
+    expect(livePages().map((p) => p.route)).toEqual(['nav/my'])
+    expect(log).toContain('pages/my/user-set/user-set:onLoad:{}')
+    expect(visibleRoutes()).toEqual(['nav/my'])
+  })
+
+  it('once they are in, refuses an address in neither table and a tab page pushed on the stack', async () => {
+    await boot({}, {}, async () => {})
+    const results = await Promise.all([openPage('/pages/nowhere/nowhere'), openPage('/nav/my')])
+    expect(results).toEqual([
+      { ok: false, reason: 'openPage: page "pages/nowhere/nowhere" is not found' },
+      { ok: false, reason: 'openPage: "nav/my" is a tab page' },
+    ])
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('when they cannot be fetched, says the network failed, and the next try opens the page', async () => {
+    let reachable = false
+    await boot({}, {}, async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const first = await openPage('/pages/my/reg/reg')
+    expect(first.ok).toBe(false)
+    await vi.waitFor(() => expect([...document.querySelectorAll('.vt-toast')].map((el) => el.textContent?.trim())).toContain('网络错误，请查看网络是否可用'), {
+      timeout: 5000,
+    })
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+    reachable = true
+    expect(await openPage('/pages/my/reg/reg')).toEqual({ ok: true })
     expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
   })
 })

@@ -7,7 +7,7 @@
 import { reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { applyEffects, getMounted, showOnly, unmountAll } from './host'
 import { callPageHandler } from './hooks'
-import { loadPage, routeConfig } from './registry'
+import { loadPage, routeConfig, routeWhenKnown } from './registry'
 import { notifyPageLeave, setTopPageSource } from './page-events'
 import { dismissDialog, toast } from '../dialogs'
 import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
@@ -64,7 +64,6 @@ function resolve(call: string, url: string): PageAddress | NavResult {
   if (typeof url !== 'string' || !url.trim()) return failure(call, 'the address is empty')
   const address = resolveAddress(url, currentRoute())
   if (!address) return failure(call, `"${url}" is not a page address`)
-  if (!routeConfig(address.route)) return failure(call, `page "${address.route}" is not found`)
   return address
 }
 
@@ -96,15 +95,18 @@ async function openWith(
   if (routerState.closed) return failure(call, 'the app has quit')
   const address = resolve(call, url)
   if ('ok' in address) return address
-  const isTab = !!routeConfig(address.route)?.isTabBar
-  if (allowTab === 'never' && isTab) return failure(call, `"${address.route}" is a tab page`)
-  if (allowTab === 'only' && !isTab) return failure(call, `"${address.route}" is not a tab page`)
   let component: Component
   try {
+    // A page beyond the first screen, asked for before the other pages' routes are in, waits for them.
+    const route = await routeWhenKnown(address.route)
+    if (!route) return failure(call, `page "${address.route}" is not found`)
+    const isTab = !!route.isTabBar
+    if (allowTab === 'never' && isTab) return failure(call, `"${address.route}" is a tab page`)
+    if (allowTab === 'only' && !isTab) return failure(call, `"${address.route}" is not a tab page`)
     component = await loadPage(address.route)
   } catch (error) {
     // Said, or the tap seems to do nothing; the next try fetches the code afresh.
-    // A page whose code cannot be fetched was most likely cut off from the network.
+    // A page whose code (or route) cannot be fetched was most likely cut off from the network.
     toast({ text: NETWORK_ERROR_TEXT, icon: 'none' })
     return failure(call, `page "${address.route}" could not be loaded: ${String(error)}`)
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { routes as appRoutes, type RouteEntry } from '@/app-config'
+import type { RouteEntry } from '@/app-config'
+import { routes as appRoutes } from '@/app-routes'
 import { httpRequest, setTransport } from '../http'
 import { routerState } from '.'
 import { cancelPrefetch, prefetchOpenedBy, PREFETCH_QUIET_MS, startPrefetching } from './prefetch'

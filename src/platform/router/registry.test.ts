@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { routes } from '@/app-config'
-import { loadPage, preloadPages, setRegistry, type PageLoader } from './registry'
+import { firstScreenRoutes } from '@/app-config'
+import { moreRoutes } from '@/app-routes'
+import { loadPage, preloadPages, routeConfig, routeWhenKnown, setRegistry, type MorePages } from './registry'
 
 const page = (name: string) => defineComponent({ name, render: () => null })
 const login = page('login')
 const myTab = page('my')
 const placeholder = page('placeholder')
 
-let more: ReturnType<typeof vi.fn<() => Promise<Record<string, PageLoader>>>>
+let more: ReturnType<typeof vi.fn<() => Promise<MorePages>>>
 
 beforeEach(() => {
-  more = vi.fn(async () => ({ 'nav/my': async () => ({ default: myTab }) }))
-  setRegistry({ routes, loaders: { 'pages/login/login': async () => login }, more, placeholder })
+  more = vi.fn(async () => ({ routes: moreRoutes, loaders: { 'nav/my': async () => ({ default: myTab }) } }))
+  setRegistry({ routes: firstScreenRoutes, loaders: { 'pages/login/login': async () => login }, more, placeholder })
 })
 
 describe('pages beyond the first screen', () => {
@@ -36,7 +37,7 @@ describe('pages beyond the first screen', () => {
   it('an opening while the page is on its way (fetched ahead) waits for the same load', async () => {
     let arrive: (page: { default: typeof myTab }) => void = () => undefined
     const loader = vi.fn(() => new Promise<{ default: typeof myTab }>((resolve) => (arrive = resolve)))
-    more.mockResolvedValue({ 'nav/my': loader })
+    more.mockResolvedValue({ routes: moreRoutes, loaders: { 'nav/my': loader } })
     const ahead = loadPage('nav/my')
     const opening = loadPage('nav/my')
     await vi.waitFor(() => expect(loader).toHaveBeenCalled())
@@ -52,5 +53,31 @@ describe('pages beyond the first screen', () => {
     await expect(loadPage('nav/my')).rejects.toThrow('Failed to fetch')
     expect(await loadPage('nav/my')).toBe(myTab)
     expect(more).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('routes beyond the first screen', () => {
+  it('are known once the other pages are in; a lookup before waits for them, once', async () => {
+    expect(routeConfig('pages/login/login')?.titleBar).toBe('hidden')
+    expect(routeConfig('nav/message')).toBeUndefined()
+    const [message, main] = await Promise.all([routeWhenKnown('nav/message'), routeWhenKnown('pages/index/main')])
+    expect(message?.title).toBe('消息通知')
+    expect(main?.isTabBar).toBe(true)
+    expect(routeConfig('nav/message')).toBe(message)
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('a first-screen route is answered without fetching; an address in neither table is unknown once they are in', async () => {
+    expect((await routeWhenKnown('pages/index/index'))?.isQuit).toBe(true)
+    expect(more).not.toHaveBeenCalled()
+    expect(await routeWhenKnown('pages/no/such-page')).toBeUndefined()
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('a fetch that failed fails the lookup, and the next lookup asks again', async () => {
+    more.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(routeWhenKnown('nav/my')).rejects.toThrow('Failed to fetch')
+    expect(routeConfig('nav/my')).toBeUndefined()
+    expect((await routeWhenKnown('nav/my'))?.isTabBar).toBe(true)
   })
 })

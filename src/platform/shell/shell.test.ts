@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
-import { findRoute } from '@/app-config'
+import { findRoute } from '@/app-routes'
 import TitleBar from './TitleBar.vue'
 import TabBar from './TabBar.vue'
 import OverlayLayer from './OverlayLayer.vue'
