@@ -113,6 +113,15 @@ export default defineConfig({
                 'platform/files/kept.ts',
               ].map(src),
             },
+            // The home tab, where every session lands (start-up, login,
+            // registration), script and styles a file each, with the code it
+            // shares with the pages opened later, which then find it in: cut
+            // into the bundler's files it would be a score of them, and each
+            // costs its first opening a request and the main thread's work.
+            {
+              name: 'home',
+              roots: ['pages/index/main.vue'].map(src),
+            },
           ]),
         },
       },

@@ -3,7 +3,9 @@ import { groupOf } from './chunk-groups'
 
 // main -> platform -> image; dialogs -> toast -> popup -> utils; later -> helpers -> utils,
 // helpers <-> dates (a cycle), helpers -> platform; later loads "page" only by a dynamic
-// import, which is not in the static list.
+// import, which is not in the static list. home takes its swipe from Vant's index, which
+// names every control, and imports the swipe's styles by their own module.
+const VANT = '/app/node_modules/vant/es'
 const imports: Record<string, string[]> = {
   main: ['platform'],
   platform: ['image'],
@@ -15,6 +17,9 @@ const imports: Record<string, string[]> = {
   helpers: ['utils', 'dates', 'platform'],
   dates: ['helpers'],
   page: ['utils'],
+  home: [`${VANT}/index.mjs`, `${VANT}/swipe/style/index.mjs`],
+  [`${VANT}/index.mjs`]: [`${VANT}/swipe/index.mjs`, `${VANT}/field/index.mjs`],
+  [`${VANT}/swipe/style/index.mjs`]: [`${VANT}/swipe/index.css`],
 }
 const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id]! } : null) }
 
@@ -22,6 +27,7 @@ describe('the group of a module', () => {
   const pick = groupOf(graph, 'main', [
     { name: 'vant-dialogs', roots: ['dialogs'] },
     { name: 'later', roots: ['later', 'image'] },
+    { name: 'home', roots: ['home'] },
   ])
 
   it.each([
@@ -34,6 +40,9 @@ describe('the group of a module', () => {
     ['a module reached only through the start-up script', 'utils-of-image', null],
     ['a root that the start-up script reaches as well', 'image', 'later'],
     ['a module nothing reaches', 'elsewhere', null],
+    ["a control's styles, imported by their own module", `${VANT}/swipe/index.css`, 'home'],
+    ["a control reached only through Vant's index", `${VANT}/swipe/index.mjs`, null],
+    ['a control that no page of the group uses, named by that index', `${VANT}/field/index.mjs`, null],
   ])('%s: %s is in %s', (_case, id, group) => {
     expect(pick(id)).toBe(group)
   })

@@ -20,15 +20,27 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** Every module `from` reaches through static imports, `from` included, never passing through `stop` (beyond `from` itself). */
-export function staticallyReached(graph: ModuleGraph, from: string[], stop: ReadonlySet<string> = new Set()): Set<string> {
+/**
+ * Vant's index, which names every control. The app takes its controls from
+ * it, and the bundler keeps of each what is used where; a group that went
+ * through it would take every control that any page uses. A group takes a
+ * control only through an import of the control's own module (its styles).
+ */
+export const CONTROLS_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/**
+ * Every module `from` reaches through static imports, `from` included, never
+ * passing through `stop` (beyond `from` itself) nor through a module that
+ * `passBy` names.
+ */
+export function staticallyReached(graph: ModuleGraph, from: string[], stop: ReadonlySet<string> = new Set(), passBy?: RegExp): Set<string> {
   const seen = new Set<string>()
   const queue = [...from]
   while (queue.length) {
     const id = queue.pop()!
     if (seen.has(id)) continue
     seen.add(id)
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next) && !stop.has(next)) queue.push(next)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next) && !stop.has(next) && !passBy?.test(next)) queue.push(next)
   }
   return seen
 }
@@ -37,7 +49,8 @@ export function staticallyReached(graph: ModuleGraph, from: string[], stop: Read
  * The group a module falls in: the first whose roots reach it without passing
  * through what `entry` imports, or none. Through the start-up script's
  * modules (an index that names every service of the platform) a group would
- * take code that only some pages use. A root is in its group even when
+ * take code that only some pages use, and through Vant's index every
+ * control of Vant (`CONTROLS_INDEX`). A root is in its group even when
  * `entry` imports it; when the start-up script holds it after all, that
  * group takes it first.
  */
@@ -48,7 +61,7 @@ export function groupOf(graph: ModuleGraph, entry: string, groups: ChunkGroup[])
       const initial = staticallyReached(graph, [entry])
       members = new Map()
       for (const group of groups) {
-        for (const member of staticallyReached(graph, group.roots, initial)) if (!members.has(member)) members.set(member, group.name)
+        for (const member of staticallyReached(graph, group.roots, initial, CONTROLS_INDEX)) if (!members.has(member)) members.set(member, group.name)
       }
     }
     return members.get(id) ?? null

@@ -7,6 +7,7 @@ export {
   openPage,
   replacePage,
   relaunch,
+  loadPageAhead,
   openTab,
   goBack,
   pressBackKey,

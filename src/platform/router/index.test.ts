@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import AppShell from '../shell/AppShell.vue'
 import { startApp } from '../app'
 import { detachHost } from './host'
-import { goBack, livePages, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
+import { goBack, livePages, loadPageAhead, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
 import { dismissToast, isDialogOpen, openDialog } from '../dialogs'
 import { firstScreenRoutes } from '@/app-config'
 import { moreRoutes, routes } from '@/app-routes'
@@ -324,6 +324,32 @@ describe('pages beyond the first screen, asked for before their routes are in', 
     reachable = true
     expect(await openPage('/pages/my/reg/reg')).toEqual({ ok: true })
     expect(livePages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/reg/reg'])
+  })
+})
+
+describe("a page's code fetched ahead of its opening", () => {
+  it('is fetched once, whatever the query, and the opening finds it in', async () => {
+    const loader = vi.fn(() => Promise.resolve(recordingPage('pages/index/main')))
+    await boot({}, { 'pages/index/main': loader })
+    loadPageAhead('/pages/index/main?fromPage=flagPage')
+    loadPageAhead('/pages/index/main')
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(await relaunch('/pages/index/main?fromPage=flagPage')).toEqual({ ok: true })
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('says nothing when its code cannot be fetched, and the opening fetches it again', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(recordingPage('pages/index/main'))
+    await boot({}, { 'pages/index/main': loader })
+    loadPageAhead('/pages/index/main')
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
+    // Nothing is said: no toast (that is the opening's), no error, no rejection left unhandled.
+    await new Promise((done) => setTimeout(done, 0))
+    expect(console.error).not.toHaveBeenCalled()
+    expect(await relaunch('/pages/index/main')).toEqual({ ok: true })
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(livePages().map((p) => p.route)).toEqual(['pages/index/main'])
   })
 })
 

@@ -142,6 +142,18 @@ function popPages(count: number): void {
   commit(back(state, count), new Map())
 }
 
+/**
+ * Fetches the code of the page at `url` ahead of the navigation that will
+ * open it, which then finds it in: a page that opens a known page once an
+ * answer is in (the login pages: the home tab) asks for it with its request,
+ * so the two come at the same time rather than one after the other. A fetch
+ * that fails says nothing: the opening fetches the code again.
+ */
+export function loadPageAhead(url: string): void {
+  const address = resolveAddress(url, currentRoute())
+  if (address) loadPage(address.route).catch(() => undefined)
+}
+
 /** Goes back `count` pages. The page on top may keep itself through onBackPress. */
 export function goBack(count = 1): Promise<NavResult> {
   return enqueue(() => {

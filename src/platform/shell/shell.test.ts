@@ -84,6 +84,19 @@ describe('tab bar', () => {
     await nextTick()
     expect(message.find('.vt-tabbar__dot').exists()).toBe(false)
   })
+
+  it('draws the icons inline, with no picture to fetch, the selected one for the current tab', async () => {
+    // The selected pictures are filled, the others drawn in outline.
+    const fills = (bar: ReturnType<typeof mount>) => bar.findAll('.vt-tabbar__icon svg').map((svg) => svg.attributes('fill'))
+    routerState.topRoute = 'nav/message'
+    const bar = mount(TabBar)
+    expect(bar.find('.vt-tabbar img').exists()).toBe(false)
+    // 自助下单 has one picture for both states, drawn in its own colours.
+    expect(fills(bar)).toEqual(['none', 'none', undefined, '#fde3d1', 'none'])
+    routerState.topRoute = 'pages/index/main'
+    await nextTick()
+    expect(fills(bar)).toEqual(['#fde3d1', 'none', undefined, 'none', 'none'])
+  })
 })
 
 describe('overlay views', () => {
