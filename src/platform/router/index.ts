@@ -38,6 +38,25 @@ export const routerState = reactive({
 })
 
 
+/** The page that a navigation leaves on top, as those told before it changes the screen see it. */
+export interface NextTop {
+  route: string
+  isTab: boolean
+}
+
+const beforeChange = new Set<(next: NextTop | undefined) => void>()
+
+/**
+ * Calls `listener` each time a navigation is about to change the screen,
+ * before any page is mounted, shown, hidden or removed, with the page it
+ * leaves on top (undefined when none). Returns the function that stops
+ * listening.
+ */
+export function beforeTopChange(listener: (next: NextTop | undefined) => void): () => void {
+  beforeChange.add(listener)
+  return () => beforeChange.delete(listener)
+}
+
 let state: StackState = emptyStack()
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -73,6 +92,8 @@ function makeEntry(address: PageAddress): PageEntry {
 }
 
 function commit(transition: Transition, components: Map<number, Component>): void {
+  const next = top(transition.state)
+  for (const listener of [...beforeChange]) listener(next && { route: next.route, isTab: next.isTab })
   state = transition.state
   applyEffects(transition.effects, components, routeConfig, state.pages.length)
   refresh()
