@@ -30,7 +30,7 @@
 // font, form controls, lists) apply to every page from the start, not from
 // the first toast on.
 import 'vant/es/style/base.css'
-import { onPageLeave, runningPage, topPageId } from '../router/page-events'
+import { afterNavigationFrame, onPageLeave, runningPage, topPageId } from '../router/page-events'
 
 type VantDialogs = typeof import('./vant-dialogs')
 
@@ -212,18 +212,24 @@ function showWanted(overToast = false): void {
   if (current?.kind === 'loading' && current.token === indicator.token) return
   const { token } = indicator
   current = { kind: 'loading', token }
-  showWhenLoaded(token, (v) =>
-    v.showToast({
-      type: 'loading',
-      message: indicator.text,
-      duration: 0,
-      forbidClick: indicator.blockTaps,
-      loadingType: 'spinner',
-      className: 'vt-loading',
-      onClose: () => release(token),
-      ...STATUS_ATTRIBUTES,
-    }),
-  )
+  // A page that asks for its data as it opens does not wait for its
+  // indicator: it is drawn, and so is its toast's way in, from the frame after
+  // the page's (unless something has taken its place by then).
+  afterNavigationFrame(() => {
+    if (current?.token !== token) return
+    showWhenLoaded(token, (v) =>
+      v.showToast({
+        type: 'loading',
+        message: indicator.text,
+        duration: 0,
+        forbidClick: indicator.blockTaps,
+        loadingType: 'spinner',
+        className: 'vt-loading',
+        onClose: () => release(token),
+        ...STATUS_ATTRIBUTES,
+      }),
+    )
+  })
 }
 
 export function openLoading(options: LoadingOptions = {}): LoadingHandle {

@@ -8,7 +8,7 @@ import { reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { applyEffects, getMounted, showOnly, unmountAll } from './host'
 import { callPageHandler } from './hooks'
 import { loadPage, routeConfig } from './registry'
-import { notifyPageLeave, setTopPageSource } from './page-events'
+import { navigationDrawing, notifyPageLeave, setTopPageSource } from './page-events'
 import { dismissDialog, toast } from '../dialogs'
 import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
 import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
@@ -94,6 +94,7 @@ function makeEntry(address: PageAddress): PageEntry {
 function commit(transition: Transition, components: Map<number, Component>): void {
   const next = top(transition.state)
   for (const listener of [...beforeChange]) listener(next && { route: next.route, isTab: next.isTab })
+  navigationDrawing()
   state = transition.state
   applyEffects(transition.effects, components, routeConfig, state.pages.length)
   refresh()
