@@ -198,8 +198,19 @@ export function dismissToast(): void {
 /**
  * Puts on the screen the indicator that belongs there, or takes down the one
  * shown when none does. A toast on the screen stays unless `overToast`.
+ *
+ * A navigation does not wait for its indicators: what a page that opens
+ * asks for is decided, and drawn, in the frame after the page's own, which
+ * changes nothing that can be seen (the covered page's spinner, up until
+ * then, is the same spinner), while a spinner taken down and put up again
+ * within the navigation would each time be made, animated and restyled in
+ * the middle of it.
  */
 function showWanted(overToast = false): void {
+  afterNavigationFrame(() => putWanted(overToast))
+}
+
+function putWanted(overToast: boolean): void {
   if (current?.kind === 'toast' && !overToast) return
   const indicator = wanted()
   if (!indicator) {
@@ -212,24 +223,18 @@ function showWanted(overToast = false): void {
   if (current?.kind === 'loading' && current.token === indicator.token) return
   const { token } = indicator
   current = { kind: 'loading', token }
-  // A page that asks for its data as it opens does not wait for its
-  // indicator: it is drawn, and so is its toast's way in, from the frame after
-  // the page's (unless something has taken its place by then).
-  afterNavigationFrame(() => {
-    if (current?.token !== token) return
-    showWhenLoaded(token, (v) =>
-      v.showToast({
-        type: 'loading',
-        message: indicator.text,
-        duration: 0,
-        forbidClick: indicator.blockTaps,
-        loadingType: 'spinner',
-        className: 'vt-loading',
-        onClose: () => release(token),
-        ...STATUS_ATTRIBUTES,
-      }),
-    )
-  })
+  showWhenLoaded(token, (v) =>
+    v.showToast({
+      type: 'loading',
+      message: indicator.text,
+      duration: 0,
+      forbidClick: indicator.blockTaps,
+      loadingType: 'spinner',
+      className: 'vt-loading',
+      onClose: () => release(token),
+      ...STATUS_ATTRIBUTES,
+    }),
+  )
 }
 
 export function openLoading(options: LoadingOptions = {}): LoadingHandle {
