@@ -118,6 +118,20 @@ describe('the order detail frame over the page stack', () => {
     expect(page.querySelector<HTMLElement>('.order-frame__band')?.style.backgroundColor).toMatch(/#B5B5B5|rgb\(181, 181, 181\)/i)
   })
 
+  it('makes the menu only as it first opens, with focus at its first entry, and keeps it for the next opening', async () => {
+    await stackOf(`/${DETAILS}?${query(ORDER)}`, `/${ATTACHMENTS}?${query(ORDER)}`)
+    // Not even the popover's anchor.
+    expect(topElement().querySelectorAll('.van-popover__wrapper')).toHaveLength(0)
+    await openMenu()
+    expect(document.activeElement).toBe(entry('基础信息'))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(livePages().at(-1)!.vm!.frame).toMatchObject({ menuShown: false })
+    await openMenu()
+    expect(topElement().querySelectorAll('.van-popover__wrapper')).toHaveLength(1)
+    expect(document.activeElement).toBe(entry('基础信息'))
+  })
+
   it('opens the menu from the title-bar button with the own entry disabled, and a tap on it does nothing', async () => {
     await stackOf(`/${DETAILS}?${query(ORDER)}`, `/${ATTACHMENTS}?${query(ORDER)}`)
     await openMenu()

@@ -157,6 +157,38 @@ describe('what belongs to a page', () => {
     expect(dialogs.isLoadingOpen()).toBe(open)
   })
 
+  describe('an indicator opened as a page opens', () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+
+    beforeEach(async () => {
+      dialogs.preloadDialogs()
+      await settle()
+    })
+
+    it.each([
+      { name: 'is drawn from the frame after the navigation\'s', steps: () => {}, shown: ['加载中'] },
+      { name: 'never shows if closed before then', steps: () => dialogs.closeLoading(), shown: [] },
+      { name: 'gives way to a toast shown before then', steps: () => dialogs.toast({ text: '网络异常' }), shown: ['网络异常'] },
+    ])('$name', async ({ steps, shown }) => {
+      pages.navigationDrawing()
+      openAs(1)
+      steps()
+      const toasts = shown.filter((text) => text !== '加载中')
+      expect(shownMessages()).toEqual(toasts)
+      // The navigation's own frame.
+      await frame()
+      expect(shownMessages()).toEqual(toasts)
+      await frame()
+      await settle()
+      expect(shownMessages()).toEqual(shown)
+    })
+
+    it('shows at once when no navigation is being drawn', () => {
+      openAs(1)
+      expect(shownMessages()).toEqual(['加载中'])
+    })
+  })
+
   describe('an indicator of the page that sends, while another page is on top', () => {
     /** Page 1 lies under page 2; `text` is opened as page `id`'s code. */
     const openBy = (id: number, text: string) => pages.runAsPage(id, () => dialogs.openLoading({ text }))

@@ -30,7 +30,7 @@
 // font, form controls, lists) apply to every page from the start, not from
 // the first toast on.
 import 'vant/es/style/base.css'
-import { onPageLeave, runningPage, topPageId } from '../router/page-events'
+import { afterNavigationFrame, onPageLeave, runningPage, topPageId } from '../router/page-events'
 
 type VantDialogs = typeof import('./vant-dialogs')
 
@@ -198,8 +198,19 @@ export function dismissToast(): void {
 /**
  * Puts on the screen the indicator that belongs there, or takes down the one
  * shown when none does. A toast on the screen stays unless `overToast`.
+ *
+ * A navigation does not wait for its indicators: what a page that opens
+ * asks for is decided, and drawn, in the frame after the page's own, which
+ * changes nothing that can be seen (the covered page's spinner, up until
+ * then, is the same spinner), while a spinner taken down and put up again
+ * within the navigation would each time be made, animated and restyled in
+ * the middle of it.
  */
 function showWanted(overToast = false): void {
+  afterNavigationFrame(() => putWanted(overToast))
+}
+
+function putWanted(overToast: boolean): void {
   if (current?.kind === 'toast' && !overToast) return
   const indicator = wanted()
   if (!indicator) {

@@ -34,6 +34,17 @@ export function focusInto(target: FocusTarget, within?: string): () => void {
   }
 }
 
+/**
+ * Takes focus off whatever inside `container` has it, before the container
+ * goes. The browser would do it as the element is removed, and a blur then
+ * makes it bring the style of the whole document up to date at once, in the
+ * middle of whatever was changing it.
+ */
+export function releaseFocus(container: Element | null | undefined): void {
+  const focused = document.activeElement
+  if (container && focused instanceof HTMLElement && container.contains(focused)) focused.blur()
+}
+
 /** Focus for one thing that opens and closes again: into it as it opens, back as it closes (or goes with its host). */
 export interface FocusTrail {
   into(target: FocusTarget, within?: string): void

@@ -10,6 +10,8 @@
  * leaves the app.
  */
 
+import { afterNavigationFrame, NAVIGATION_FRAME_FALLBACK_MS } from './page-events'
+
 const BASE = 'vantrel-base'
 const GUARD = 'vantrel-guard'
 
@@ -60,10 +62,10 @@ function writeAddress(): void {
 }
 
 /**
- * Shows the top page's address without adding a history entry, once the
- * frame of the navigation is on screen: writing the address takes the
- * browser a few milliseconds (some 2 ms of a push on a slow phone) that
- * would otherwise hold that frame back. The last address asked for wins. A
+ * Shows the top page's address without adding a history entry, in the frame
+ * after the navigation's: writing the address takes the browser a few
+ * milliseconds (some 2 ms of a push on a slow phone) that would otherwise
+ * hold the navigation's frame back. The last address asked for wins. A
  * hidden document draws no frames: there the address follows within 100 ms.
  */
 export function showAddress(address: string): void {
@@ -71,8 +73,8 @@ export function showAddress(address: string): void {
   const waiting = pending !== null
   pending = address
   if (waiting) return
-  fallback = setTimeout(writeAddress, 100)
-  requestAnimationFrame(() => setTimeout(writeAddress, 0))
+  fallback = setTimeout(writeAddress, NAVIGATION_FRAME_FALLBACK_MS)
+  afterNavigationFrame(writeAddress)
 }
 
 /** Stops treating back presses as the back key (the app has quit). */

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import AppShell from '../shell/AppShell.vue'
 import { startApp } from '../app'
 import { detachHost } from './host'
+import { loadChrome } from '../shell/chrome'
 import { goBack, livePages, loadPageAhead, openPage, openTab, pressBackKey, relaunch, replacePage, resetRouterForTests, routerState } from '.'
 import { dismissToast, isDialogOpen, openDialog } from '../dialogs'
 import { firstScreenRoutes } from '@/app-config'
@@ -156,6 +157,28 @@ describe('navigation in a real page host', () => {
     ])
     expect(document.querySelectorAll('.vt-page').length).toBe(2)
     expect(routerState.topIsTab).toBe(true)
+  })
+
+  it('a page opened over a tab finds focus gone from the tab button, while a tab switch leaves it there', async () => {
+    let focusedAtMount = ''
+    const settings = defineComponent({
+      beforeMount() {
+        focusedAtMount = document.activeElement?.tagName ?? ''
+      },
+      render: () => h('div'),
+    })
+    await boot({ 'pages/my/user-set/user-set': settings })
+    await loadChrome()
+    await relaunch('/pages/index/main')
+    await nextTick()
+    const tab = (path: string) => document.querySelector<HTMLElement>(`.vt-tabbar__item[data-path="${path}"]`)!
+    tab('nav/my').focus()
+    await openTab('/nav/my')
+    await nextTick()
+    expect(document.activeElement).toBe(tab('nav/my'))
+    await openPage('/pages/my/user-set/user-set')
+    // Not only once the bar is gone: before the page is made.
+    expect(focusedAtMount).toBe('BODY')
   })
 
   it('a page may keep itself on back, and is told whether the key or the code asked', async () => {

@@ -8,7 +8,7 @@ import { reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { applyEffects, getMounted, showOnly, unmountAll } from './host'
 import { callPageHandler } from './hooks'
 import { loadPage, routeConfig, routeWhenKnown } from './registry'
-import { notifyPageLeave, setTopPageSource } from './page-events'
+import { navigationDrawing, notifyPageLeave, setTopPageSource } from './page-events'
 import { dismissDialog, toast } from '../dialogs'
 import { NETWORK_ERROR_TEXT } from '../dialogs/texts'
 import { back, emptyStack, push, relaunch as relaunchStack, replace, enterTab, top, type PageEntry, type StackState, type Transition } from './stack'
@@ -37,6 +37,25 @@ export const routerState = reactive({
   closed: false,
 })
 
+
+/** The page that a navigation leaves on top, as those told before it changes the screen see it. */
+export interface NextTop {
+  route: string
+  isTab: boolean
+}
+
+const beforeChange = new Set<(next: NextTop | undefined) => void>()
+
+/**
+ * Calls `listener` each time a navigation is about to change the screen,
+ * before any page is mounted, shown, hidden or removed, with the page it
+ * leaves on top (undefined when none). Returns the function that stops
+ * listening.
+ */
+export function beforeTopChange(listener: (next: NextTop | undefined) => void): () => void {
+  beforeChange.add(listener)
+  return () => beforeChange.delete(listener)
+}
 
 let state: StackState = emptyStack()
 let nextId = 1
@@ -72,6 +91,9 @@ function makeEntry(address: PageAddress): PageEntry {
 }
 
 function commit(transition: Transition, components: Map<number, Component>): void {
+  const next = top(transition.state)
+  for (const listener of [...beforeChange]) listener(next && { route: next.route, isTab: next.isTab })
+  navigationDrawing()
   state = transition.state
   applyEffects(transition.effects, components, routeConfig, state.pages.length)
   refresh()

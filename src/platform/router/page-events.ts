@@ -42,6 +42,48 @@ export function setTopPageSource(source: () => number | undefined): void {
   topSource = source
 }
 
+/** What waits for the frame after a navigation's; null while no navigation's frame is to come. */
+let waitingForFrame: (() => void)[] | null = null
+/** A hidden document draws no frames: there what waits goes ahead after this long. */
+export const NAVIGATION_FRAME_FALLBACK_MS = 100
+
+/**
+ * Called as a navigation changes the screen. Until the frame after the one
+ * that draws the navigation, what `afterNavigationFrame` is handed waits, so
+ * the page comes on the screen without it.
+ */
+export function navigationDrawing(): void {
+  if (waitingForFrame) return
+  const waiting: (() => void)[] = []
+  waitingForFrame = waiting
+  const release = (): void => {
+    if (waitingForFrame !== waiting) return
+    clearTimeout(fallback)
+    waitingForFrame = null
+    for (const then of waiting) {
+      try {
+        then()
+      } catch (error) {
+        console.error('[router] work done after a navigation failed:', error)
+      }
+    }
+  }
+  const fallback = setTimeout(release, NAVIGATION_FRAME_FALLBACK_MS)
+  // The first callback comes as the navigation's frame is drawn, the second as the next one is.
+  requestAnimationFrame(() => requestAnimationFrame(release))
+}
+
+/**
+ * Runs `then` at once, or, while a navigation's frame is still to be drawn,
+ * in the frame after it: for what the user need not see in the navigation's
+ * own frame (a loading indicator, the address), and which would hold that
+ * frame back.
+ */
+export function afterNavigationFrame(then: () => void): void {
+  if (waitingForFrame) waitingForFrame.push(then)
+  else then()
+}
+
 let running: number | undefined
 
 /**
