@@ -4,7 +4,7 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { startApp } from '@/platform/app'
 import { detachHost } from '@/platform/router/host'
 import { goBack, livePages, openPage, resetRouterForTests } from '@/platform/router'
-import { runningPage } from '@/platform/router/page-events'
+import { afterNavigationFrame, NAVIGATION_FRAME_FALLBACK_MS, runningPage } from '@/platform/router/page-events'
 import { closeLoading, isLoadingOpen, openLoading } from '@/platform/dialogs'
 import { routes } from '@/app-routes'
 import { pageTimers } from '../page-timers'
@@ -42,6 +42,9 @@ async function boot(): Promise<void> {
   })
 }
 
+// What a navigation changes in the indicators is decided in the frame after its own.
+const drawn = () => new Promise<void>((done) => afterNavigationFrame(done))
+
 const top = () => livePages().at(-1)!.vm as unknown as ComponentPublicInstance & WithShared
 const childOf = (vm: ComponentPublicInstance) => vm.$refs.child as ComponentPublicInstance & WithShared
 
@@ -67,9 +70,11 @@ describe("a component's shared helpers act as its page", () => {
   ])('a request sent by $name while another page is on top masks its own page only', async ({ of }) => {
     const covered = top()
     await openPage('/pages/my/reg/reg')
+    await drawn()
     of(covered).Shared.send()
     expect(isLoadingOpen()).toBe(false)
     await goBack()
+    await drawn()
     expect(isLoadingOpen()).toBe(true)
     of(covered).Shared.hide()
     expect(isLoadingOpen()).toBe(false)
@@ -80,6 +85,7 @@ describe("a component's shared helpers act as its page", () => {
     await openPage('/pages/my/reg/reg')
     top().Shared.send()
     covered.Shared.hide()
+    await drawn()
     expect(isLoadingOpen()).toBe(true)
   })
 
@@ -94,8 +100,10 @@ describe("a component's shared helpers act as its page", () => {
   it('a lifecycle handler runs as its page: an indicator opened as the page is covered is its own', async () => {
     onCovered = () => openLoading()
     await openPage('/pages/my/reg/reg')
+    await drawn()
     expect(isLoadingOpen()).toBe(false)
     await goBack()
+    await drawn()
     expect(isLoadingOpen()).toBe(true)
   })
 
@@ -106,6 +114,9 @@ describe("a component's shared helpers act as its page", () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(isLoadingOpen()).toBe(false)
     await goBack()
+    const shown = drawn()
+    await vi.advanceTimersByTimeAsync(NAVIGATION_FRAME_FALLBACK_MS)
+    await shown
     expect(isLoadingOpen()).toBe(true)
   })
 })
