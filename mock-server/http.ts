@@ -21,6 +21,11 @@ export interface MockAnswer {
   body: unknown
 }
 
+/** A JSON body's fields: an object's own, or none for anything else (an array, a string, nothing). */
+export function fields(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
 export const ok = (data?: unknown, msg = '操作成功'): MockAnswer => ({
   status: 200,
   body: data === undefined ? { code: 0, msg } : { code: 0, msg, data },

@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib'
 import { httpError, send, type MockAnswer, type MockRequest } from './http'
 import { createRouter } from './router'
 import { areas as defaultAreas } from './routes'
-import { createState, findFault, reseed, type Fault, type LoggedRequest, type MockArea, type MockState } from './state'
+import { createState, findFault, ownEntry, reseed, type Fault, type LoggedRequest, type MockArea, type MockState } from './state'
 import { recordRequest, redactedData, REDACTED_DEPTH_LIMIT } from './request-log'
 import { selfSignedCertificate } from './certificate'
 import { parseMultipart, summarizeParts } from './multipart'
@@ -237,29 +237,29 @@ function faultAnswer(fault: Fault): MockAnswer | null {
   return null
 }
 
-/** The file below `root` that `relative` names (a folder: its index.html), or null outside `root`. */
+/** The path below `root` that `relative` names, or null outside `root`. */
 function resolveIn(root: string, relative: string): string | null {
   const rootDir = resolve(root)
   const file = normalize(join(rootDir, relative))
   return file === rootDir || file.startsWith(rootDir + sep) ? file : null
 }
 
-async function fileIn(root: string, relative: string): Promise<boolean> {
+/** The file below `root` that `relative` names (a folder: its index.html), or null when there is none. */
+async function fileTarget(root: string, relative: string): Promise<string | null> {
   const file = resolveIn(root, relative)
-  if (!file) return false
+  if (!file) return null
   try {
     const info = await stat(file)
-    return info.isFile() || (await stat(join(file, 'index.html'))).isFile()
+    if (info.isFile()) return file
+    const index = join(file, 'index.html')
+    return info.isDirectory() && (await stat(index)).isFile() ? index : null
   } catch {
-    return false
+    return null
   }
 }
 
 /** The files of the static folder and of the app are read, never written. */
 const FILE_METHODS = ['GET', 'HEAD']
-
-/** The methods each control path takes. */
-const CONTROL_METHODS: Record<string, string[]> = { '/log': ['GET', 'DELETE'], '/faults': ['POST', 'DELETE'], '/reset': ['POST'], '/data': ['GET'] }
 
 /** 405 for a method that `path` does not take, naming those it does. */
 function notAllowed(method: string, path: string, allowed: string[]): MockAnswer {
@@ -267,12 +267,9 @@ function notAllowed(method: string, path: string, allowed: string[]): MockAnswer
 }
 
 async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string): Promise<boolean> {
-  const file = resolveIn(root, relative)
-  if (!file) return false
-  let target = file
+  const target = await fileTarget(root, relative)
+  if (!target) return false
   try {
-    const info = await stat(target)
-    if (info.isDirectory()) target = join(target, 'index.html')
     const data = await readFile(target)
     const ext = extname(target).toLowerCase()
     const headers: Record<string, string> = {
@@ -344,31 +341,44 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
   }
 
+  const done = (): MockAnswer => ({ status: 200, body: { ok: true } })
+  /** What each control path answers, by method. */
+  const controls: Record<string, Record<string, (body: unknown) => MockAnswer>> = {
+    '/log': {
+      GET: () => ({ status: 200, body: state.log }),
+      DELETE: () => {
+        state.log.length = 0
+        return done()
+      },
+    },
+    '/faults': {
+      POST: (body) => {
+        const faults = (Array.isArray(body) ? body : [body]) as Fault[]
+        state.faults.push(...faults.filter((f) => f && typeof f.path === 'string'))
+        return done()
+      },
+      DELETE: () => {
+        state.faults.length = 0
+        return done()
+      },
+    },
+    '/reset': {
+      POST: () => {
+        reseed(state, areas)
+        return done()
+      },
+    },
+    '/data': { GET: () => ({ status: 200, body: redactedData(state.data) }) },
+  }
+
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const { body, refused } = parseBody(await readBody(req), req.headers['content-type'])
     const method = req.method ?? 'GET'
     if (refused) return send(res, httpError(400, `Bad Request: ${refused}`))
-    if (path === '/log' && method === 'GET') return send(res, { status: 200, body: state.log })
-    if (path === '/log' && method === 'DELETE') {
-      state.log.length = 0
-      return send(res, { status: 200, body: { ok: true } })
-    }
-    if (path === '/faults' && method === 'POST') {
-      const faults = (Array.isArray(body) ? body : [body]) as Fault[]
-      state.faults.push(...faults.filter((f) => f && typeof f.path === 'string'))
-      return send(res, { status: 200, body: { ok: true } })
-    }
-    if (path === '/faults' && method === 'DELETE') {
-      state.faults.length = 0
-      return send(res, { status: 200, body: { ok: true } })
-    }
-    if (path === '/reset' && method === 'POST') {
-      reseed(state, areas)
-      return send(res, { status: 200, body: { ok: true } })
-    }
-    if (path === '/data' && method === 'GET') return send(res, { status: 200, body: redactedData(state.data) })
-    const allowed = Object.hasOwn(CONTROL_METHODS, path) ? CONTROL_METHODS[path] : undefined
-    if (allowed) return send(res, notAllowed(method, `/__mock${path}`, allowed))
+    const methods = ownEntry(controls, path)
+    const answer = methods && ownEntry(methods, method)
+    if (answer) return send(res, answer(body))
+    if (methods) return send(res, notAllowed(method, `/__mock${path}`, Object.keys(methods)))
     return send(res, httpError(404, `Not Found: ${method} /__mock${path}`))
   }
 
@@ -389,7 +399,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         if (path.startsWith(`${STATIC_PREFIX}/`)) {
           const file = decoded.slice(STATIC_PREFIX.length)
           if (!reading) {
-            const known = (await fileIn(staticDir, file)) || areas.some((area) => area.serveStatic?.(file, state))
+            const known = (await fileTarget(staticDir, file)) !== null || areas.some((area) => area.serveStatic?.(file, state))
             return send(res, known ? notAllowed(req.method ?? '', path, FILE_METHODS) : httpError(404, `Not Found: ${path}`))
           }
           if (await serveFile(req, res, staticDir, file)) return
@@ -400,7 +410,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
           return send(res, httpError(404, `Not Found: ${path}`))
         }
         if (reading && (await serveFile(req, res, distDir, decoded))) return
-        if (!reading && (await fileIn(distDir, decoded))) return send(res, notAllowed(req.method ?? '', path, FILE_METHODS))
+        if (!reading && (await fileTarget(distDir, decoded)) !== null) return send(res, notAllowed(req.method ?? '', path, FILE_METHODS))
         send(res, httpError(404, `Not Found: ${req.method} ${path}`))
       } catch (error) {
         if (error instanceof BodyTooLarge) return refuseBody(req, res)

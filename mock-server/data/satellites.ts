@@ -28,9 +28,9 @@ import { seededKey } from './object-keys'
 
 export const SATELLITES_AREA = 'satellites'
 /** Under the static-file prefix: the filed documents. */
-export const ANNEX_FOLDER = '/satellites/annex'
+export const ANNEX_FOLDER = 'satellites/annex'
 /** Under the static-file prefix: signed settlement documents named by full address. */
-export const SIGNED_FOLDER = '/satellites/signed'
+export const SIGNED_FOLDER = 'satellites/signed'
 /** Below the signed-report base: signed settlement documents named by folder. */
 export const SETTLEMENT_REPORT_FOLDER = 'stl/2024/05'
 
@@ -132,7 +132,7 @@ function attachments(): MockAttachment[] {
     busidocTypeId: 301,
     busidocTypeName: '采购合同',
     fileName: '采购合同-CN202405001.pdf',
-    qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), 'CN202405001-contract.pdf'),
+    qiniuFilePath: seededKey(ANNEX_FOLDER, 'CN202405001-contract.pdf'),
     enabledFlag: 1,
   }
   const ten = DOC_TYPES.map((docType, i): MockAttachment => {
@@ -144,7 +144,7 @@ function attachments(): MockAttachment[] {
       busidocTypeId: 301 + i,
       busidocTypeName: docType,
       fileName: `${docType}-${name}`,
-      qiniuFilePath: seededKey(ANNEX_FOLDER.slice(1), name),
+      qiniuFilePath: seededKey(ANNEX_FOLDER, name),
       enabledFlag: 1,
     }
   })
@@ -219,7 +219,7 @@ function details(): MockSettlementDetail[] {
         detailList: [line('T30S', 'PP 聚丙烯', 100, 88.5), line('5000S', 'HDPE 高密度聚乙烯', 50, 50)],
         arapList,
         signReports: [
-          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod/${seededKey(SIGNED_FOLDER.slice(1), `${s.stlNo}-sales.pdf`)}` },
+          { docType: '结算销售合同', filename: `${s.stlNo}-sales.pdf`, signFilePath: `/vt2prod/${seededKey(SIGNED_FOLDER, `${s.stlNo}-sales.pdf`)}` },
           { docType: '结算送货单', filename: `${s.stlNo}-delivery.pdf`, localPath: SETTLEMENT_REPORT_FOLDER },
         ],
       }

@@ -13,7 +13,7 @@
  * (the code as if requested, without a request), `ACCOUNT_AREA`.
  * Nothing here prints a code, a password or a digest.
  */
-import { fail, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, ok, type MockAnswer, type MockRequest } from '../http'
 import { ownEntry, type MockArea, type MockState } from '../state'
 import { findUserByPhone, hashPassword, openSession, passwordMatches, sessionData, userRecord, withUser, type MockUser } from './session'
 
@@ -23,10 +23,6 @@ export const SMS_DEMO_CODE = '123456'
 const SMS_TARGET = /^86(1[3-9]\d{9})$/
 const MOBILE = /^1[3-9]\d{9}$/
 const DIGEST = /^[0-9a-f]{32}$/
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** The error body the server's framework answers for an exception: HTTP 500, {status: 500, message}. */
 function serverError(message: string): MockAnswer {

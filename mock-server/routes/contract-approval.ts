@@ -21,7 +21,7 @@
  *
  * The seed and the live list: `../data/contract-approvals`.
  */
-import { fail, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, httpError, list, ok, type MockAnswer, type MockRequest } from '../http'
 import { contractPdf } from '../data/orders'
 import { areaData, type MockArea, type MockState } from '../state'
 import {
@@ -36,10 +36,6 @@ import { withUser, type MockUser } from './session'
 const MOBILE = /^1[3456789]\d{9}$/
 const PLAN_IDS = /^[^,\s]+(,[^,\s]+)*$/
 const PAGE_SIZE = 10
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value)

@@ -16,7 +16,7 @@
  * For tests: `enterpriseData(state)`, `addCompanyUser(state, options)` (a new
  * company and a user of it), `QYRZ_TYPES`, `SEEDED_RECORD_COMPANY`.
  */
-import { fail, ok, type MockAnswer } from '../http'
+import { fail, fields, ok, type MockAnswer } from '../http'
 import { idCardPicture, licencePicture } from '../documents'
 import { areaData, type MockArea, type MockState } from '../state'
 import { unguessable } from '../data/object-keys'
@@ -137,10 +137,6 @@ export function addCompanyUser(state: MockState, options: CompanyUserOptions = {
   }
   data.users.push(user)
   return user
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 const SUBMISSION_FIELDS = ['companyName', 'creditCode', 'legalrep', 'legalrepIdNumber', 'legalrepPhone', 'companyAddress'] as const

@@ -25,7 +25,7 @@
  * without `shortUrl`.
  */
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, ok, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { ORDER_COMPANY, ORDER_SETTLEMENTS, SECOND_COMPANY, SEEDED_ORDERS } from '../data/orders'
@@ -216,10 +216,6 @@ function status(document: SignDocument): Handler {
     const found = findDocument(state, document, docIdOf(req), user)
     return found ? ok({ ...found.flags }) : fail(500, NOT_FOUND[document])
   })
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** The service records one signature per flow, and only while the document still awaits it. */

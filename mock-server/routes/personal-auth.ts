@@ -21,7 +21,7 @@
  * is nothing a framed page can open; the app learns the result by asking.
  */
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, ok, type MockAnswer, type MockRequest } from '../http'
 import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { sessionData, withUser } from './session'
 
@@ -58,10 +58,6 @@ export function personalAuthData(state: MockState): PersonalAuthData {
 }
 
 const MODES: readonly FaceauthMode[] = ['ZHIMACREDIT', 'TENCENT']
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 

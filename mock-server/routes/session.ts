@@ -19,7 +19,7 @@
  * Nothing here prints a password, a digest or a token.
  */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { fail, ok, unauthorized, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, ok, unauthorized, type MockAnswer, type MockRequest } from '../http'
 import type { Handler } from '../router'
 import { areaData, ownEntry, type MockArea, type MockState } from '../state'
 import { onboardingCompanies, onboardingUsers } from '../data/onboarding-users'
@@ -187,10 +187,6 @@ export function withUser(handler: (req: MockRequest, state: MockState, user: Moc
     const check = requireUser(req, state)
     return check.denied ?? handler(req, state, check.user)
   }
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 function login(req: MockRequest, state: MockState): MockAnswer {

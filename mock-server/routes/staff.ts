@@ -12,7 +12,7 @@
  * each state, so both tabs page; `seedStaff(state, companyId, counts)` sets
  * other counts for a test.
  */
-import { fail, list, ok, type MockAnswer, type MockRequest } from '../http'
+import { fail, fields, list, ok, type MockAnswer, type MockRequest } from '../http'
 import { areaData, type MockArea, type MockState } from '../state'
 import { DEMO_USERS, findUserByPhone, sessionData, withUser, type MockUser } from './session'
 
@@ -127,10 +127,6 @@ function listStaff(req: MockRequest, state: MockState, user: MockUser): MockAnsw
   const rows = companyRows(state, company.companyId).filter((r) => isAuth === undefined || isAuth === '' || String(r.isAuth) === isAuth)
   const start = (pageIndex - 1) * pageSize
   return list(rows.slice(start, start + pageSize), rows.length)
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 function pad2(n: number): string {

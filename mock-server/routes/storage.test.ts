@@ -132,7 +132,7 @@ describe('the object-storage service', () => {
   ])('hands out no token for a key %s', async (_name, key) => {
     expect((await grant(key)).body).toEqual({ code: 500, msg: '文件名不合法' })
     expect(storageData(server.state).uploadTokens).toEqual({})
-    expect((await served('bytes')).status).toBe(404)
+    expect(storedObject(server.state, key)).toBeUndefined()
   })
 })
 

@@ -39,7 +39,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, httpError, ok, type MockAnswer } from '../http'
+import { fail, fields, httpError, ok, type MockAnswer } from '../http'
 import { parseMultipart } from '../multipart'
 import { solidPng } from '../png'
 import { areaData, ownEntry, type MockArea, type MockState } from '../state'
@@ -117,10 +117,6 @@ export function storageData(state: MockState): StorageData {
 
 export function storedObject(state: MockState, key: string): StoredObject | undefined {
   return storageData(state).objects.get(key)
-}
-
-function fields(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 function uploadDomain(state: MockState): string {
