@@ -25,7 +25,8 @@ export function recordDeviceAction(action: DeviceAction['action'], value: string
   deviceLog.push({ action, value })
 }
 
-function online(): boolean {
+/** Whether the device has a network at all (as far as the browser knows). */
+export function isOnline(): boolean {
   return typeof navigator === 'undefined' ? true : navigator.onLine !== false
 }
 
@@ -37,14 +38,9 @@ function connection(): Connection | undefined {
 }
 
 function currentNetworkType(): NetworkType {
-  if (!online()) return 'none'
+  if (!isOnline()) return 'none'
   const type = connection()?.type
   return type === 'wifi' || type === undefined ? 'wifi' : 'unknown'
-}
-
-/** Whether the device has a network at all (as far as the browser knows). */
-export function isOnline(): boolean {
-  return online()
 }
 
 /**

@@ -266,7 +266,7 @@ export function closeLoading(owner?: number): void {
   showWanted()
 }
 
-/** True while a loading indicator is on the screen (or on its way there). */
+/** True while a loading indicator is on the screen (or on its way there while Vant loads); a navigation's change to it comes in the frame after the navigation's. */
 export function isLoadingOpen(): boolean {
   return current?.kind === 'loading'
 }

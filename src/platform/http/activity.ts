@@ -25,11 +25,6 @@ export function trackFetch(): () => void {
   }
 }
 
-/** How many fetches are in flight now. */
-export function fetchesInFlight(): number {
-  return inFlight
-}
-
 /**
  * Calls `then` once nothing has been in flight for `quietMs` on end (counted
  * from this call, or from the end of the last fetch after it). Returns the

@@ -10,7 +10,7 @@
  * leaves the app.
  */
 
-import { afterNavigationFrame, NAVIGATION_FRAME_FALLBACK_MS } from './page-events'
+import { afterNavigationFrame } from './page-events'
 
 const BASE = 'vantrel-base'
 const GUARD = 'vantrel-guard'
@@ -50,10 +50,8 @@ export function startHistory(initialAddress: string, backKey: () => void): void 
 }
 
 let pending: string | null = null
-let fallback: ReturnType<typeof setTimeout> | undefined
 
 function writeAddress(): void {
-  clearTimeout(fallback)
   if (pending === null) return
   const address = pending
   pending = null
@@ -73,7 +71,6 @@ export function showAddress(address: string): void {
   const waiting = pending !== null
   pending = address
   if (waiting) return
-  fallback = setTimeout(writeAddress, NAVIGATION_FRAME_FALLBACK_MS)
   afterNavigationFrame(writeAddress)
 }
 

@@ -84,7 +84,8 @@ function loadMore(reg: RouteRegistry): Promise<MorePages> {
 export async function routeWhenKnown(path: string): Promise<RouteEntry | undefined> {
   const known = routeConfig(path)
   if (known || !registry) return known
-  return (await loadMore(registry)).routes.find((r) => r.path === path)
+  await loadMore(registry)
+  return routeConfig(path)
 }
 
 /** Fetches the other pages' loaders ahead of the first page that needs them. */

@@ -21,23 +21,15 @@ function isDisabled(el: Element): boolean {
   return el.getAttribute('aria-disabled') === 'true' || el.classList.contains('van-radio--disabled')
 }
 
-/** The radio `step` places after `radio` in its group, round the ends; the disabled ones are passed over. */
-function nextRadio(radio: HTMLElement, step: 1 | -1): HTMLElement | null {
-  const group = radio.closest('[role="radiogroup"]')
-  if (!group) return null
-  const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter((r) => r === radio || !isDisabled(r))
-  const at = radios.indexOf(radio)
-  if (at < 0 || radios.length < 2) return null
-  return radios[(at + step + radios.length) % radios.length] ?? null
-}
-
+const RADIO_GROUP = { group: '[role="radiogroup"]', entry: '[role="radio"]' }
 const MENU_ENTRY = '[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"], [role="option"]'
+const MENU = { group: '[role="menu"], [role="listbox"]', entry: MENU_ENTRY }
 
-/** The entry `step` places after `entry` in its menu, round the ends. */
-function nextEntry(entry: HTMLElement, step: 1 | -1): HTMLElement | null {
-  const menu = entry.closest('[role="menu"], [role="listbox"]')
-  if (!menu) return null
-  const entries = [...menu.querySelectorAll<HTMLElement>(MENU_ENTRY)].filter((e) => e === entry || !isDisabled(e))
+/** The entry `step` places after `entry` in its group (a radio group, a menu), round the ends; the disabled ones are passed over. */
+function nextIn(entry: HTMLElement, kind: { group: string; entry: string }, step: 1 | -1): HTMLElement | null {
+  const group = entry.closest(kind.group)
+  if (!group) return null
+  const entries = [...group.querySelectorAll<HTMLElement>(kind.entry)].filter((e) => e === entry || !isDisabled(e))
   const at = entries.indexOf(entry)
   if (at < 0 || entries.length < 2) return null
   return entries[(at + step + entries.length) % entries.length] ?? null
@@ -58,13 +50,13 @@ function onKeydown(event: KeyboardEvent): void {
   const step = STEPS[event.key]
   if (!step) return
   if (role === 'radio') {
-    const next = nextRadio(el, step)
+    const next = nextIn(el, RADIO_GROUP, step)
     if (!next) return
     event.preventDefault()
     next.focus()
     next.click()
   } else if (el.matches(MENU_ENTRY) && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
-    const next = nextEntry(el, step)
+    const next = nextIn(el, MENU, step)
     if (!next) return
     event.preventDefault()
     next.focus()
