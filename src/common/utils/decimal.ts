@@ -6,10 +6,16 @@
  */
 import Big from 'big.js'
 
-// Digits, then the fraction as one optional group: with "\d+\.?\d*" the two
-// digit runs could split a long run of digits every possible way, and a text of
-// 100,000 digits ending in a letter took seconds to be refused.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
+/**
+ * A decimal number without its sign: digits with an optional fraction, an
+ * optional exponent. Digits, then the fraction as one optional group: with
+ * "\d+\.?\d*" the two digit runs could split a long run of digits every
+ * possible way, and a text of 100,000 digits ending in a letter took seconds
+ * to be refused. Every reader of numbers builds its pattern from this one.
+ */
+export const UNSIGNED_DECIMAL = /(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/
+
+const DECIMAL = new RegExp(`^[+-]?${UNSIGNED_DECIMAL.source}$`)
 
 /** Whether `text` is wholly a decimal number: a sign, digits with an optional fraction, an optional exponent. */
 export function isDecimalText(text: string): boolean {

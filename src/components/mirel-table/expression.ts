@@ -10,9 +10,9 @@
  * result out of that range count as not-a-number.
  */
 import Big from 'big.js'
-import { isDecimalText } from '@/common/utils/decimal'
+import { isDecimalText, UNSIGNED_DECIMAL } from '@/common/utils/decimal'
 
-const NUMBER = /(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/y
+const NUMBER = new RegExp(UNSIGNED_DECIMAL.source, 'y')
 
 type Operator = '+' | '-' | '*' | '/'
 
@@ -156,7 +156,7 @@ export function evaluate(text: string): number {
   }
 }
 
-const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/
+const LEADING_DECIMAL = new RegExp(`^\\s*([+-]?${UNSIGNED_DECIMAL.source})`)
 
 /** The value as a number when it is one (finite) or a text that is wholly a decimal number; else null. */
 export function wholeNumber(value: unknown): number | null {
