@@ -9,6 +9,7 @@
  *   ...opened: focus.into(sheetElement)
  *   ...closed: focus.back()
  */
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
 /** An element, or the id of one (a part that a control draws on the document's body). */
 export type FocusTarget = HTMLElement | string | null | undefined
@@ -52,9 +53,10 @@ export interface FocusTrail {
   back(): void
 }
 
+/** Made in a component's setup, the trail gives focus back when the component goes, open or not. */
 export function focusTrail(): FocusTrail {
   let giveBack: (() => void) | null = null
-  return {
+  const trail: FocusTrail = {
     into(target, within) {
       giveBack = focusInto(target, within)
     },
@@ -63,6 +65,8 @@ export function focusTrail(): FocusTrail {
       giveBack = null
     },
   }
+  if (getCurrentInstance()) onBeforeUnmount(trail.back)
+  return trail
 }
 
 /** A keydown handler that closes what it is on when Escape is pressed inside it; the key goes no further. */
