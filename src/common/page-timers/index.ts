@@ -16,7 +16,8 @@
  * as code of its page.
  */
 import { onBeforeUnmount, type ComponentPublicInstance } from 'vue'
-import { closeLoading, onPageLeave, pageIdOf, runAsPage, runningPage, topPage } from '@/platform'
+import { closeLoading, onPageLeave, runAsPage, runningPage, topPage } from '@/platform'
+import { pageOf } from '../page-code'
 
 export interface LaterOptions {
   /** Also stop when the page is hidden (covered by another page, or the app sent to the background). @default false */
@@ -95,11 +96,8 @@ function ofComponent(vm: ComponentPublicInstance): PageTimers {
   const instance = vm.$
   const known = byComponent.get(instance)
   if (known) return known
-  // Found once the page is on the stack, which a component created during
-  // the page's first render is not yet; then kept, since it never changes.
-  let pageId = pageIdOf(vm)
   const timers = timersOf({
-    page: () => (pageId ??= pageIdOf(vm)),
+    page: () => pageOf(vm),
     alive: () => !instance.isUnmounted,
   })
   byComponent.set(instance, timers)

@@ -44,7 +44,7 @@ export function isNewerRelease(record: unknown, app: Pick<AppInfo, 'appId' | 've
   const { appId, versionCode } = record as VersionRecord
   if (appId !== app.appId) return false
   if (versionCode === undefined || versionCode === null || !(Number(versionCode) > app.versionCode)) return false
-  return 'downloadUrl' in record && (record as VersionRecord).downloadUrl !== undefined
+  return (record as VersionRecord).downloadUrl !== undefined
 }
 
 const addressOf = (record: VersionRecord): string => (typeof record.downloadUrl === 'string' ? record.downloadUrl.trim() : '')
