@@ -98,6 +98,9 @@ export async function mobileContext(browser: Browser, settings: Record<string, u
   return context
 }
 
+/** How many times slower than this machine the timed loads run: a mid-range phone. */
+export const CPU_SLOWDOWN = 4
+
 /** Slows the page's CPU down `rate` times, as a mid-range phone runs against this machine. */
 export async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)

@@ -22,15 +22,9 @@ export interface BuildSize {
   files: FileSize[]
 }
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true })
-  const nested = await Promise.all(entries.map((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : Promise.resolve([join(dir, e.name)]))))
-  return nested.flat()
-}
-
 export async function measureBuild(dist: string): Promise<BuildSize> {
   const files: FileSize[] = []
-  for (const path of await filesUnder(dist)) {
+  for (const path of (await readdir(dist, { recursive: true })).map((name) => join(dist, name))) {
     if (!['.js', '.css'].includes(extname(path))) continue
     const data = await readFile(path)
     files.push({ file: relative(dist, path), bytes: data.length, gzipBytes: gzipSync(data).length })

@@ -10,8 +10,8 @@
  */
 import type { Browser } from 'playwright-core'
 import type { MockServer } from '../mock-server/server'
-import { slowCpu } from './browser'
-import { CPU_SLOWDOWN, loggedInContext, openHome, pageCodeFetched, step } from './stack'
+import { CPU_SLOWDOWN, slowCpu } from './browser'
+import { loggedInContext, openHome, pageCodeFetched, step } from './stack'
 import { median } from './stats'
 import { TAB_RUNS } from './tabs'
 

@@ -15,9 +15,8 @@
  * load of each that is not counted (the browser's own first-use costs).
  */
 import type { Browser, CDPSession } from 'playwright-core'
-import { mobileContext } from './browser'
+import { CPU_SLOWDOWN, mobileContext, slowCpu } from './browser'
 import { median } from './stats'
-import { CPU_SLOWDOWN } from './tabs'
 
 export const MAIN_THREAD_RUNS = Number(process.env.BENCH_MAIN_THREAD_RUNS ?? 7)
 
@@ -191,8 +190,7 @@ async function measureLoad(browser: Browser, url: string): Promise<MainThreadWor
   const context = await mobileContext(browser, {})
   try {
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const cdp = await slowCpu(page, CPU_SLOWDOWN)
     await cdp.send('Page.enable')
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })
     const trace = await traced(cdp, async () => {

@@ -226,8 +226,9 @@ export function formatReport({ app, floor, tabs, stack, openings, build, mainThr
   const share = (r: HeapReading, base: HeapReading | undefined, of: 'code' | 'other') => {
     if (!r.snapshot) return ''
     const own = kib(r.snapshot[of])
-    if (!base?.snapshot) return own
-    return of === 'code' ? `${own} (${kibChange(r.snapshot.code - base.snapshot.code)})` : `${own} (${percent(r.snapshot.other / base.snapshot.other)})`
+    const growth = base && shareGrowth(r, base)
+    if (!growth) return own
+    return of === 'code' ? `${own} (${kibChange(growth.code)})` : `${own} (${percent(growth.other)})`
   }
   const heapRow = (label: string, reading: HeapReading, base?: HeapReading) => [
     label,

@@ -14,14 +14,13 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { DEMO_USERS, openSession, sessionData, userRecord } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
-import { mobileContext, slowCpu, watchNetwork } from './browser'
+import { CPU_SLOWDOWN, mobileContext, slowCpu, watchNetwork } from './browser'
 import { median } from './stats'
 
 export const OPEN_PAGES = 20
 export const TIMED_ROUNDS = 15
 export const CYCLES = 100
 export const WARM_UP_CYCLES = 200
-export const CPU_SLOWDOWN = 4
 export const ORDER_COUNT = 23
 
 export const STACK_PAGES = [
@@ -201,7 +200,8 @@ export async function openHome(context: BrowserContext, mock: MockServer): Promi
 export function pageCodeFetched(page: Page, url: string): Promise<boolean> {
   const file = url.split('?')[0]!.split('/').pop()!
   return page.evaluate(
-    (file) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${file}-`) && e.name.endsWith('.js')),
+    // The file's name, then the build's hash of 8 characters: "user-set" is not "user-set-userinfo".
+    (file) => performance.getEntriesByType('resource').some((e) => new RegExp(`^${file}-[\\w-]{8}\\.js$`).test(new URL(e.name).pathname.split('/').pop()!)),
     file,
   )
 }

@@ -21,11 +21,10 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USERS } from '../mock-server/routes/session'
-import { mobileContext, slowCpu, watchNetwork } from './browser'
+import { CPU_SLOWDOWN, mobileContext, slowCpu, watchNetwork } from './browser'
 import { median } from './stats'
 
 export const TAB_RUNS = Number(process.env.BENCH_TAB_RUNS ?? 3)
-export const CPU_SLOWDOWN = 4
 const QUIET_MS = 500
 
 /** What a tab changes on a timer: a block (its coming and every change in it), or one attribute of an element. */
