@@ -15,8 +15,8 @@ import { pinyin } from 'pinyin-pro'
 export const TABLE_FILE = join(dirname(fileURLToPath(import.meta.url)), '../src/pages/order/components/brand/first-letters.ts')
 
 /** The rows: U+4E00 to U+9FA5, the common Chinese characters, one letter each. */
-export const FIRST_IN_ROWS = 0x4e00
-export const LAST_IN_ROWS = 0x9fa5
+const FIRST_IN_ROWS = 0x4e00
+const LAST_IN_ROWS = 0x9fa5
 const ROW_LENGTH = 256
 
 const HAN = /^\p{Script=Han}$/u
@@ -25,7 +25,7 @@ const LAST_CODE_POINT = 0x3ffff
 const BEYOND_PER_LINE = 64
 
 /** The upper-case initial of the first reading, "#" where pinyin-pro has none (it gives the character back). */
-export function initialOf(character: string): string {
+function initialOf(character: string): string {
   const letter = pinyin(character, { pattern: 'first', toneType: 'none' }).toUpperCase()
   return /^[A-Z]$/.test(letter) ? letter : '#'
 }
@@ -56,9 +56,13 @@ export function firstLettersModule(): string {
   return `// Written by scripts/first-letters.ts from pinyin-pro ${version}; edit that script, not this file.
 // Each character's letter is the upper-case initial of its first reading, "#" where there is none.
 
+/** The first and the last character the rows hold. */
+export const FIRST_IN_ROWS = 0x${FIRST_IN_ROWS.toString(16)}
+export const LAST_IN_ROWS = 0x${LAST_IN_ROWS.toString(16)}
+
 /**
- * U+4E00 to U+9FA5, ${ROW_LENGTH} characters a row: the letter of a character is
- * column (code & 0xff) of row (code >> 8) - 0x4e.
+ * U+${FIRST_IN_ROWS.toString(16).toUpperCase()} to U+${LAST_IN_ROWS.toString(16).toUpperCase()}, ${ROW_LENGTH} characters a row: the letter of a character is
+ * column (code & 0xff) of row (code >> 8) - (FIRST_IN_ROWS >> 8).
  */
 export const ROWS: readonly string[] = [
 ${quoted(rows)}]

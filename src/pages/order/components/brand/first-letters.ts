@@ -1,9 +1,13 @@
 // Written by scripts/first-letters.ts from pinyin-pro 3.29.5; edit that script, not this file.
 // Each character's letter is the upper-case initial of its first reading, "#" where there is none.
 
+/** The first and the last character the rows hold. */
+export const FIRST_IN_ROWS = 0x4e00
+export const LAST_IN_ROWS = 0x9fa5
+
 /**
  * U+4E00 to U+9FA5, 256 characters a row: the letter of a character is
- * column (code & 0xff) of row (code >> 8) - 0x4e.
+ * column (code & 0xff) of row (code >> 8) - (FIRST_IN_ROWS >> 8).
  */
 export const ROWS: readonly string[] = [
   'YDKQSXHWZSSXQBYMGCCZQPSSQBYCDSCDQLDYLYBSGJGYPZJJFGCCLZZBWDWZJLJPFYYNWJJTMYYZWZHFLYPPQHGCCYHYNJQYXXGJX#SDSJNJJSMHML#RXYFSNQSYZZQZGQLLYJLGYZSSECYKYYHQWJSSGGYXYQYJTWKDJHYCHMYXJTLXJYQBYXDLDWRRJJWYSRLDZJPCBZJJBRCFJLBCZSTZFXXTHTRQGYBDLYCCSCYMMRFCYQZPWWJJYFCRWFDF',

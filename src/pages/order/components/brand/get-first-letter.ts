@@ -5,7 +5,7 @@
  * whatever Pinyin data its browser carries; only the lists import this
  * module, so the table comes with them and never with the start-up script.
  */
-import { BEYOND_ROWS, ROWS } from './first-letters'
+import { BEYOND_ROWS, FIRST_IN_ROWS, LAST_IN_ROWS, ROWS } from './first-letters'
 
 /** The 27 buckets of an index list, in the order they are drawn. */
 export const BUCKET_LETTERS = [
@@ -28,9 +28,8 @@ function asBucket(letter: string): BucketLetter {
   return /^[A-Z]$/.test(upper) ? (upper as BucketLetter) : '#'
 }
 
-/** The rows hold U+4E00 to U+9FA5. */
-const FIRST_ROW = 0x4e
-const LAST_IN_ROWS = 0x9fa5
+/** The row of the first character the table holds. */
+const FIRST_ROW = FIRST_IN_ROWS >> 8
 
 /** The few characters beyond the rows, by code point; built on the first look-up of one. */
 let beyond: Map<number, string> | undefined
@@ -44,7 +43,7 @@ function beyondRows(): Map<number, string> {
 
 /** A character's letter from the table, "#" for one without a reading or not in it. */
 function initialOf(code: number): string {
-  if (code >= FIRST_ROW << 8 && code <= LAST_IN_ROWS) return ROWS[(code >> 8) - FIRST_ROW]?.[code & 0xff] ?? '#'
+  if (code >= FIRST_IN_ROWS && code <= LAST_IN_ROWS) return ROWS[(code >> 8) - FIRST_ROW]?.[code & 0xff] ?? '#'
   beyond ??= beyondRows()
   return beyond.get(code) ?? '#'
 }
