@@ -5,17 +5,13 @@
  * Escape closes it, and the page can be zoomed.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture, type Mock } from './fixtures'
 import { seriousFindings } from './axe'
 import { openLoggedIn } from './session'
 import { openApplayTab, row, unmasked } from './applay-order'
 import { openOrderTab } from './order-tab'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { ONBOARDING_USERS } from '../mock-server/data/onboarding-users'
-import type { MockServer as Server } from '../mock-server/server'
-import type { Fault } from '../mock-server/state'
-
-type MockServer = Server & { fault(fault: Fault): void }
 
 const MANAGER = DEMO_USERS.manager.userId
 const BRAND = 'rgb(235, 94, 0)'
@@ -39,7 +35,7 @@ async function openTab(app: AppFixture, page: Page, index: number, route: string
 }
 
 test.describe('no serious finding of the audit', () => {
-  const screens: { name: string; open(app: AppFixture, mock: MockServer, page: Page): Promise<void> }[] = [
+  const screens: { name: string; open(app: AppFixture, mock: Mock, page: Page): Promise<void> }[] = [
     { name: 'the login page', open: async (app) => (await app.open(), app.waitForRoute('pages/login/login')) },
     { name: 'the home tab with its centre button', open: async (app, mock, page) => (await openLoggedIn(app, mock, MANAGER), expect(centreButton(page)).toBeVisible()) },
     { name: 'the order tab', open: (app, mock, page) => openOrderTab(app, mock, page, MANAGER) },

@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, settled } from './fixtures'
+import { test, expect, pastTapGuard, settled, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import type { AppFixture } from './fixtures'
-import type { MockServer } from '../mock-server/server'
 import { addCompanyUser, SEEDED_RECORD_COMPANY, type CompanyUserOptions } from '../mock-server/routes/enterprise'
 import { storedObject } from '../mock-server/routes/storage'
 import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
@@ -29,8 +28,6 @@ const FILLED = {
   请输入法人手机号: '13800138000',
   请输入详细地址: '上海市闵行区莘庄工业区1号',
 }
-
-type Mock = MockServer & { requests(filter?: { method?: string; path?: string | RegExp }): { headers: Record<string, string>; body: unknown }[] }
 
 /** Opens the form as a user of a company of its own (its manager unless told otherwise). */
 async function openForm(app: AppFixture, mock: Mock, options: CompanyUserOptions & { url?: string; storage?: Record<string, unknown> } = {}) {

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, runAppTime, type AppFixture } from './fixtures'
+import { test, expect, runAppTime, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { hideAndShow } from './lifecycle'
 import { DEMO_USERS, sessionData, type MockUser } from '../mock-server/routes/session'
 import { SIGN_DOCUMENTS as DOCS, esignData, esignOrigin, type SignDocument } from '../mock-server/routes/esign'
-import type { MockServer as Server } from '../mock-server/server'
-import type { LoggedRequest } from '../mock-server/state'
 
-type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] }
 type Kind = 'contractSign' | 'stlContractSign' | 'stlDeliveryContractSign' | 'settlementPlan'
 
 const STATUS_PATH = /^\/(order\/b2b(Order|Stl)SignContractStatus|crmContractApproval\/signCompleted)\//
@@ -16,7 +13,7 @@ const SUCCESS = 'pages/order/sign-success'
 const HOME = 'pages/index/main'
 
 /** Logged in as the demo manager with the mock's e-sign host allowed in web views. */
-function start(app: AppFixture, mock: MockServer, options: { settings?: Record<string, unknown>; patch?: Partial<MockUser> } = {}) {
+function start(app: AppFixture, mock: Mock, options: { settings?: Record<string, unknown>; patch?: Partial<MockUser> } = {}) {
   const settings = { webViewHosts: [new URL(esignOrigin(mock.state)).host], ...options.settings }
   return openLoggedIn(app, mock, DEMO_USERS.manager.userId, { settings, patch: options.patch })
 }
@@ -32,9 +29,9 @@ async function startSign(page: Page, kind: Kind, id: unknown): Promise<void> {
 
 const signPage = (app: AppFixture) => app.top().frameLocator('iframe')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const statusQueries = (mock: MockServer) => mock.requests({ method: 'GET', path: STATUS_PATH }).length
+const statusQueries = (mock: Mock) => mock.requests({ method: 'GET', path: STATUS_PATH }).length
 /** The signing address of the one flow the mock has handed out. */
-function handedOut(mock: MockServer, doc: SignDocument): string {
+function handedOut(mock: Mock, doc: SignDocument): string {
   const flows = Object.values(esignData(mock.state).flows)
   expect(flows).toHaveLength(1)
   return `${esignOrigin(mock.state)}/vtb2b/esign/page?flowId=${flows[0]!.flowId}&doc=${doc}`

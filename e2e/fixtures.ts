@@ -41,12 +41,15 @@ interface TestHooks {
   livePages(): { route: string; query: Record<string, string> }[]
 }
 
+/** The mock server as a test has it: the server, what it heard, and the faults it is to answer with. */
+export type Mock = MockServer & {
+  requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]
+  fault(fault: Fault): void
+}
+
 interface Fixtures {
   app: AppFixture
-  mock: MockServer & {
-    requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]
-    fault(fault: Fault): void
-  }
+  mock: Mock
 }
 
 export const test = base.extend<Fixtures, { mockServer: { server: MockServer; heard: LoggedRequest[] } }>({

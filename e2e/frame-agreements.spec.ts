@@ -4,7 +4,7 @@
  * sheet, signing, and the signed files.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn, type LoggedInOptions } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { noLoading, toast } from './my'
@@ -12,10 +12,6 @@ import { DEMO_USERS } from '../mock-server/routes/session'
 import { esignOrigin } from '../mock-server/routes/esign'
 import { signedReportBase } from '../mock-server/routes/orders'
 import { liveContractApprovals } from '../mock-server/data/contract-approvals'
-import type { MockServer as Server } from '../mock-server/server'
-import type { Fault, LoggedRequest } from '../mock-server/state'
-
-type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]; fault(fault: Fault): void }
 
 const PAGE = 'pages/order/my-frameagreenment'
 const MANAGER = DEMO_USERS.manager.userId
@@ -26,11 +22,11 @@ const cards = (app: AppFixture) => app.top().locator('.frame-card')
 const card = (app: AppFixture, id: number) => app.top().locator(`.frame-card[data-id="${id}"]`)
 const footer = (app: AppFixture) => app.top().locator('.load-more-footer')
 const filterTitle = (app: AppFixture, n: number) => app.top().locator('.van-dropdown-menu__title').nth(n)
-const queries = (mock: MockServer) => mock.requests({ method: 'GET', path: '/crmContractApproval' }).map((r) => r.query)
-const pagenos = (mock: MockServer) => queries(mock).map((q) => q.pageno)
+const queries = (mock: Mock) => mock.requests({ method: 'GET', path: '/crmContractApproval' }).map((r) => r.query)
+const pagenos = (mock: Mock) => queries(mock).map((q) => q.pageno)
 
 /** Logged in, on the page with its first page of applications listed. */
-async function openPage(app: AppFixture, mock: MockServer, page: Page, options: LoggedInOptions = {}): Promise<void> {
+async function openPage(app: AppFixture, mock: Mock, page: Page, options: LoggedInOptions = {}): Promise<void> {
   await openLoggedIn(app, mock, MANAGER, options)
   await app.openPage(`/${PAGE}`)
   await app.waitForRoute(PAGE)

@@ -1,26 +1,22 @@
 /** The legacy order list as a logged-in user with the legacy fields reaches it, and the legacy calls it sends. */
 import type { Page } from '@playwright/test'
-import { expect, type AppFixture } from './fixtures'
+import { expect, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { noLoading } from './my'
 import { DEMO_USERS, sessionData, userRecord } from '../mock-server/routes/session'
 import { esignOrigin } from '../mock-server/routes/esign'
 import { turnOnLegacy } from '../mock-server/routes/legacy'
 import { LEGACY_USER } from '../mock-server/data/legacy'
-import type { MockServer as Server } from '../mock-server/server'
-import type { LoggedRequest } from '../mock-server/state'
-
-type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] }
 
 export const LEGACY_LIST = 'pages/order/my-order-list'
 
 /** The fields of every legacy call so far, the function code among them. */
-export const legacyCalls = (mock: MockServer) =>
+export const legacyCalls = (mock: Mock) =>
   mock.requests({ method: 'POST', path: '/legacy' }).map((r) => (r.body as { REQUESTS: [{ REQ_COMM_DATA: Record<string, unknown> }] }).REQUESTS[0].REQ_COMM_DATA)
-export const calls = (mock: MockServer, funcId: string) => legacyCalls(mock).filter((f) => f.g_funcid === funcId)
+export const calls = (mock: Mock, funcId: string) => legacyCalls(mock).filter((f) => f.g_funcid === funcId)
 
 /** Logged in with a record that carries the legacy fields, the legacy and sign servers set up and on, the list of trade type `type` open. */
-export async function openLegacyList(app: AppFixture, mock: MockServer, page: Page, type: string, options: { firstRows?: boolean } = {}): Promise<void> {
+export async function openLegacyList(app: AppFixture, mock: Mock, page: Page, type: string, options: { firstRows?: boolean } = {}): Promise<void> {
   turnOnLegacy(mock.state)
   const user = sessionData(mock.state).users.find((u) => u.userId === DEMO_USERS.manager.userId)!
   await openLoggedIn(app, mock, user.userId, {

@@ -5,10 +5,10 @@
  * able to load it again.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, dialogsFetched, runAppTime, type AppFixture } from './fixtures'
+import { test, expect, dialogsFetched, runAppTime, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { openOrderTab } from './order-tab'
-import { openReport, type Mock } from './reports'
+import { openReport } from './reports'
 import { calls, LEGACY_LIST, openLegacyList } from './legacy-order-list'
 import { hideAndShow } from './lifecycle'
 import { flick, pullDown, scrollAreaToEnd, scrollAreaToTop } from './lists'

@@ -8,21 +8,24 @@ export async function scrollToEnd(app: AppFixture): Promise<void> {
 }
 
 /**
- * Scrolls `area` to its end at once, after a wheel turn on it: the lists
- * count a reach only when the user's input moved them there. Done once the
- * browser's own scroll event for the move, which comes with its next frame,
- * has been handled too.
+ * Scrolls `area` to its end (or its top) at once, after a wheel turn on it:
+ * the lists count a reach only when the user's input moved them there. Done
+ * once the browser's own scroll event for the move, which comes with its
+ * next frame, has been handled too.
  */
-export async function scrollAreaToEnd(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight, bubbles: true }))
+async function scrollAreaTo(area: Locator, toEnd: boolean): Promise<void> {
+  await area.evaluate(async (el, toEnd) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: toEnd ? el.scrollHeight : -el.scrollTop, bubbles: true }))
     const before = el.scrollTop
-    el.scrollTop = el.scrollHeight
+    el.scrollTop = toEnd ? el.scrollHeight : 0
     const moved = el.scrollTop !== before
     el.dispatchEvent(new Event('scroll'))
     if (moved) await new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
-  })
+  }, toEnd)
 }
+
+export const scrollAreaToEnd = (area: Locator): Promise<void> => scrollAreaTo(area, true)
+export const scrollAreaToTop = (area: Locator): Promise<void> => scrollAreaTo(area, false)
 
 /** A finger pulling the list down from its top and letting go. */
 export async function pullDown(list: Locator): Promise<void> {
@@ -35,17 +38,6 @@ export async function pullDown(list: Locator): Promise<void> {
     fire('touchstart', box.top + 10)
     for (let i = 1; i <= 12; i++) fire('touchmove', box.top + 10 + i * 25)
     fire('touchend', box.top + 310)
-  })
-}
-
-/** Scrolls `area` back to its top at once, after a wheel turn on it; done as `scrollAreaToEnd` is. */
-export async function scrollAreaToTop(area: Locator): Promise<void> {
-  await area.evaluate(async (el) => {
-    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -el.scrollTop, bubbles: true }))
-    const moved = el.scrollTop !== 0
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    if (moved) await new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
   })
 }
 

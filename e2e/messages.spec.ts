@@ -1,25 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, runAppTime, settled, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { pullDown, scrollToEnd } from './lists'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { homeData } from '../mock-server/routes/home'
 import { SEEDED_MESSAGES, SPECIAL_TEXT } from '../mock-server/data/messages'
-import type { MockServer as Server } from '../mock-server/server'
-import type { LoggedRequest } from '../mock-server/state'
-
-type MockServer = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] }
 
 const TAB = 'nav/message'
 const rows = (app: AppFixture) => app.top().locator('.message-row')
 const message = (app: AppFixture, id: number) => app.top().locator(`.message-row[data-message-id="${id}"]`)
 const footer = (app: AppFixture) => app.top().locator('.load-more-footer')
 const toast = (page: Page) => page.locator('.van-toast:not(.vt-loading):visible')
-const listQueries = (mock: MockServer) => mock.requests({ method: 'GET', path: '/message/appMsgPushLog/list' }).map((r) => r.query)
-const readMarks = (mock: MockServer) => mock.requests({ method: 'POST', path: /^\/message\/appMsgPushLog\/read/ }).map((r) => r.path)
+const listQueries = (mock: Mock) => mock.requests({ method: 'GET', path: '/message/appMsgPushLog/list' }).map((r) => r.query)
+const readMarks = (mock: Mock) => mock.requests({ method: 'POST', path: /^\/message\/appMsgPushLog\/read/ }).map((r) => r.path)
 
 /** Logged in as `userId` (the demo manager), on the 消息 tab reached through the tab bar, its first page shown. */
-async function openMessages(app: AppFixture, mock: MockServer, page: Page, userId: number = DEMO_USERS.manager.userId): Promise<void> {
+async function openMessages(app: AppFixture, mock: Mock, page: Page, userId: number = DEMO_USERS.manager.userId): Promise<void> {
   await openLoggedIn(app, mock, userId)
   await page.locator('.vt-tabbar__item').nth(3).click()
   await app.waitForRoute(TAB)

@@ -2,13 +2,10 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { expect, type AppFixture } from './fixtures'
+import { expect, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn, type LoggedInOptions } from './session'
 import { sessionData, type MockCompany } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
-import type { Fault } from '../mock-server/state'
-
-type Mock = MockServer & { fault(fault: Fault): void }
 
 /** Gives the user a company of its own in the mock (a fresh one, so the seeded company stays as it is). */
 export function giveCompany(mock: MockServer, userId: number, company: Partial<MockCompany> = {}): MockCompany {

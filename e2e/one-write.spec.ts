@@ -5,23 +5,19 @@
  * while it is out.
  */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, pastTapGuard, type AppFixture } from './fixtures'
+import { test, expect, pastTapGuard, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { openOrderTab, ORDER_TAB } from './order-tab'
 import { openOrderDetails, takeMenu } from './satellites'
 import { noLoading } from './my'
+import { calls, openLegacyList } from './legacy-order-list'
 import { SAVE_PATH, addLine, modal, openApplayTab, openQuickOrder, pickSupplier, submitToModal, toast, unmasked, uploadInto } from './applay-order'
-import { DEMO_USERS, sessionData, userRecord } from '../mock-server/routes/session'
+import { DEMO_USERS, sessionData } from '../mock-server/routes/session'
 import { esignOrigin } from '../mock-server/routes/esign'
 import { SATELLITE_ORDERS, STATEMENTS } from '../mock-server/data/satellites'
 import { ONBOARDING_USERS } from '../mock-server/data/onboarding-users'
 import { SEEDED_RECORD_COMPANY } from '../mock-server/routes/enterprise'
-import { turnOnLegacy } from '../mock-server/routes/legacy'
-import { LEGACY_USER } from '../mock-server/data/legacy'
-import type { MockServer as Server } from '../mock-server/server'
-import type { Fault, LoggedRequest } from '../mock-server/state'
 
-type Mock = Server & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]; fault(fault: Fault): void }
 interface Ctx {
   app: AppFixture
   mock: Mock
@@ -269,18 +265,9 @@ test.describe('a write behind the masked indicator, tapped again once the indica
     {
       name: 'the legacy order confirmation',
       write: { method: 'POST', path: '/legacy', funcId: '8102005' },
-      sent: (mock) =>
-        requests(mock, 'POST', '/legacy').filter((r) => (r.body as { REQUESTS: [{ REQ_COMM_DATA: { g_funcid: string } }] }).REQUESTS[0].REQ_COMM_DATA.g_funcid === '8102005').length,
+      sent: (mock) => calls(mock, '8102005').length,
       async open({ app, mock, page }) {
-        turnOnLegacy(mock.state)
-        const user = sessionData(mock.state).users.find((u) => u.userId === MANAGER)!
-        await openLoggedIn(app, mock, MANAGER, {
-          settings: { webUrl: `${mock.url}/vtb2b/legacy`, thirdPartyUrl: `${mock.url}/vtb2b/SignServer/` },
-          storage: { USERS_KEY: { ...userRecord(mock.state, user), ...LEGACY_USER } },
-        })
-        await app.openPage('/pages/order/my-order-list?type=1')
-        await expect(app.top().locator('.order-card').first()).toBeVisible()
-        await noLoading(page)
+        await openLegacyList(app, mock, page, '1')
         // The gate's agreement query first: only the confirmation itself answers late.
         await app.top().locator('.order-card[data-order-no="JK202361001"]').getByRole('button', { name: '确认订单' }).click()
         await page.locator('.vt-modal').getByRole('button', { name: '确定' }).click()

@@ -3,8 +3,8 @@
  * what each asks for, what its cards and table show, the taps to the funds
  * page, paging, and the gate.
  */
-import { test, expect, pastTapGuard } from './fixtures'
-import { FUNDS, openReport, pullDown, scrollToEnd, toast, type Mock } from './reports'
+import { test, expect, pastTapGuard, type Mock } from './fixtures'
+import { FUNDS, openReport, pullDown, scrollToEnd, toast } from './reports'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { noLoading } from './my'
 

@@ -1,13 +1,10 @@
 /** The receivable lists, the warehouse reports and the funds page as a logged-in user reaches them. */
 import type { Page } from '@playwright/test'
 export { pullDown, scrollAreaToEnd as scrollToEnd } from './lists'
-import type { AppFixture } from './fixtures'
+import type { AppFixture, Mock } from './fixtures'
 import { openLoggedIn } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import type { MockServer } from '../mock-server/server'
-import type { Fault, LoggedRequest } from '../mock-server/state'
-
-export type Mock = MockServer & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]; fault(fault: Fault): void }
 
 export const FUNDS = 'pages/order/order-remind-detail'
 export const MANAGER = DEMO_USERS.manager.userId

@@ -4,9 +4,9 @@
  * detail as a statement row and a settlement message open it.
  */
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, type Mock } from './fixtures'
 import { noLoading, toast } from './my'
-import { SATELLITE_ROUTES, openOrderDetails, query, rowValue, seededOrder, sentSince, takeMenu, type Mock } from './satellites'
+import { SATELLITE_ROUTES, openOrderDetails, query, rowValue, seededOrder, sentSince, takeMenu } from './satellites'
 import { STATEMENTS, SATELLITE_ORDERS } from '../mock-server/data/satellites'
 import { signedReportBase } from '../mock-server/routes/orders'
 

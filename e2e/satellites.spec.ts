@@ -3,9 +3,9 @@
  * mock server: its filed documents, its invoices and its payment log, and
  * where the back key takes a stack of them.
  */
-import { test, expect } from './fixtures'
+import { test, expect, type Mock } from './fixtures'
 import { expectPicture, noLoading, toast } from './my'
-import { DETAILS, ORDER_PAGE_KEYS, SATELLITE_ROUTES, menuEntry, openOrderDetails, query, rowValue, seededOrder, sentSince, takeMenu, type Mock } from './satellites'
+import { DETAILS, ORDER_PAGE_KEYS, SATELLITE_ROUTES, menuEntry, openOrderDetails, query, rowValue, seededOrder, sentSince, takeMenu } from './satellites'
 import { INVOICES, SATELLITE_ORDERS } from '../mock-server/data/satellites'
 
 const EVERYTHING = SATELLITE_ORDERS.everything

@@ -4,16 +4,13 @@
  * then an entry of the details' menu.
  */
 import type { Page } from '@playwright/test'
-import { expect, type AppFixture } from './fixtures'
+import { expect, type AppFixture, type Mock } from './fixtures'
 import { openLoggedIn, type LoggedInOptions } from './session'
 import { DEMO_USERS } from '../mock-server/routes/session'
 import { ordersData } from '../mock-server/routes/orders'
 import { esignOrigin } from '../mock-server/routes/esign'
 import type { MockOrder } from '../mock-server/data/orders'
 import type { MockServer } from '../mock-server/server'
-import type { Fault, LoggedRequest } from '../mock-server/state'
-
-export type Mock = MockServer & { requests(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[]; fault(fault: Fault): void }
 
 export const DETAILS = 'pages/order/order-details'
 export const SATELLITE_ROUTES = {
